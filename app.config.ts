@@ -1,0 +1,78 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Each one can be set from the environment at build time
+// (EXPO_PUBLIC_<NAME>); the defaults point at the local emulator so a fresh
+// checkout runs end to end without any secrets.
+export const BUILD_SETTING_DEFAULTS = {
+  APP_TYPE: 'orvel',
+  PROVIDER: 'merovy',
+  FIREBASE_URL: 'http://127.0.0.1:4010/functions',
+  ORVELBOARD_URL: 'http://127.0.0.1:4010/orvelboard',
+  VENDOR_ID: '0001',
+  X_API_KEY: 'emulator-orvelboard-api-key',
+  FIREBASE_DEFAULT_API_KEY: 'EmulatorCloudApiKey0000000000001',
+  GET_DEV_ENABLED_AUTH_KEY: 'EmulatorDevModeKey00000000000001',
+  ORVELBOARD_PASS_PHRASE_PART: 'emulator-pass-phrase',
+  FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000001',
+  FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000002',
+  SENTRY_DSN: '',
+  IOS_STORE_URL: 'https://apps.apple.com/app/id0000000001',
+  ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.orvel.connect',
+  SUPPORT_EMAIL_ORVEL: 'support@orvel.example',
+  SUPPORT_EMAIL_STAVRA: 'support-stavra@orvel.example',
+  SUPPORT_EMAIL_PENDREL: 'support-pendrel@orvel.example',
+  CUSTOMER_SERVICE_PHONE: '800-555-0100',
+  APPLE_APP_ID_ORVEL: '0000000001',
+  APPLE_APP_ID_STAVRA: '0000000002',
+  APPLE_APP_ID_PENDREL: '0000000003',
+  TUTORIAL_URL: 'https://video.orvel.example/embed/tutorial',
+  TUTORIAL_BASE_URL: 'https://video.orvel.example',
+  ORVEL_RESOURCES_URL: 'https://www.orvel.example/resources',
+} as const;
+
+export type BuildSettingName = keyof typeof BUILD_SETTING_DEFAULTS;
+export type BuildSettings = Record<BuildSettingName, string>;
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const out = {} as BuildSettings;
+  for (const name of Object.keys(BUILD_SETTING_DEFAULTS) as BuildSettingName[]) {
+    const value = env[`EXPO_PUBLIC_${name}`];
+    out[name] = value !== undefined && value !== '' ? value : BUILD_SETTING_DEFAULTS[name];
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ORVEL-Connect',
+  slug: 'orvel-connect',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.orvel.connect',
+    buildNumber: '1',
+    infoPlist: {
+      NSBluetoothAlwaysUsageDescription:
+        'Please allow ORVEL-Connect to use Bluetooth on your phone to communicate with the machines.',
+      NSCameraUsageDescription:
+        'Please allow ORVEL-Connect to use the camera on your phone to scan the barcode on the machine.',
+    },
+  },
+  android: {
+    package: 'com.orvel.connect',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro' },
+  plugins: ['expo-secure-store', '@sentry/react-native', 'react-native-ble-manager'],
+  extra: { buildSettings: readBuildSettings() },
+});

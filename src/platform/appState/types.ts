@@ -1,0 +1,6 @@
+export type AppStateStatus = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
+
+export interface AppStateSource {
+  current(): AppStateStatus;
+  addChangeListener(listener: (state: AppStateStatus) => void): () => void;
+}

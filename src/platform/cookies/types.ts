@@ -1,0 +1,3 @@
+export interface CookieStore {
+  clearAll(): Promise<void>;
+}
