@@ -28,6 +28,8 @@ export const BUILD_SETTING_DEFAULTS = {
   TUTORIAL_URL: 'https://video.orvel.example/embed/tutorial',
   TUTORIAL_BASE_URL: 'https://video.orvel.example',
   ORVEL_RESOURCES_URL: 'https://www.orvel.example/resources',
+  READER_TOKEN_SECRET: 'emulator-reader-token-secret',
+  BLE_BRIDGE_URL: 'ws://127.0.0.1:4011',
 } as const;
 
 export type BuildSettingName = keyof typeof BUILD_SETTING_DEFAULTS;
