@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { BtState } from './btSlice';
 import type { MachineRecord } from './machineRecord';
 
-export type { MachineRecord, PeripheralAdvertising, ReaderKind } from './machineRecord';
+export type { MachineRecord, ReaderKind } from './machineRecord';
 
 export interface BtNewState {
   btState: string | null;

@@ -1,18 +1,14 @@
+import type { BlePeripheral } from '@/platform/ble/types';
+
 /** The two reader kinds, told apart by their service UUID. */
 export type ReaderKind = 'CLEAN_READER' | 'ULTRA_READER';
 
-/** Advertising data of a scanned peripheral, as the BLE manager reports it. */
-export interface PeripheralAdvertising {
-  localName?: string;
-  [field: string]: unknown;
-}
-
-/** One machine as known from its reader; keyed by `machineKey` (peripheral id + "_" + display number). */
-export interface MachineRecord {
-  id: string;
+/**
+ * One machine as known from its reader: the scanned peripheral overlaid with the
+ * reader's data. Keyed by `machineKey` (peripheral id + "_" + display number).
+ */
+export interface MachineRecord extends BlePeripheral {
   name: string;
-  advertising: PeripheralAdvertising;
-  rssi?: number;
   location: string;
   displayName: string;
   serialNumber?: string;
