@@ -10,3 +10,8 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'ORVEL-Connect', version: '1.0.0', extra: { buildSettings: readBuildSettings() } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// --- HTTP client (src/platform/http) ---
+// The React Native build of axios has no transport under jest; the Node build
+// sends real requests, so tests talk to the emulators over loopback.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
