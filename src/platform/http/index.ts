@@ -12,8 +12,9 @@ export function toHttpError(error: unknown): HttpError {
   if (axios.isCancel(error)) return new HttpError('cancelled', 'Request cancelled');
   if (isAxiosError(error)) {
     if (error.response) {
-      const { status, data } = error.response;
-      return new HttpError('status', `Request failed with status code ${status}`, status, data);
+      const { status } = error.response;
+      const body: unknown = error.response.data;
+      return new HttpError('status', `Request failed with status code ${status}`, status, body);
     }
     if (error.code === AxiosError.ETIMEDOUT) {
       return new HttpError('timeout', 'Request timed out');
