@@ -1,0 +1,115 @@
+import { WebSocket } from 'ws';
+
+import { createReaderRoom } from '../readers/readerRoom';
+import { DEMO_ROOM } from '../readers/demoRoom';
+import { startBleBridge, type BleBridge } from './server';
+
+type Message = Record<string, unknown>;
+
+function open(port: number, origin?: string) {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}`, origin ? { origin } : {});
+  const inbox: Message[] = [];
+  const waiters: Array<() => void> = [];
+  socket.on('message', (data: Buffer) => {
+    inbox.push(JSON.parse(data.toString('utf8')) as Message);
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const next = (match: (m: Message) => boolean, timeoutMs = 2000) =>
+    new Promise<Message>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no matching message')), timeoutMs);
+      const look = () => {
+        const at = inbox.findIndex(match);
+        if (at < 0) return void waiters.push(look);
+        clearTimeout(timer);
+        resolve(inbox.splice(at, 1)[0] as Message);
+      };
+      look();
+    });
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  let requestId = 0;
+  const ask = async (message: Message) => {
+    const id = ++requestId;
+    socket.send(JSON.stringify({ ...message, requestId: id }));
+    return next((m) => m.type === 'result' && m.requestId === id);
+  };
+  return { socket, opened, next, ask };
+}
+
+const VI = [0x02, 0x00, 0x0a, 0x56, 0x49, 0x30, 0x30, 0x30, 0x31, 0x54, 0x54, 0x49, 0x01];
+const viFrame = () => {
+  const body = VI.slice(1);
+  return [...VI, body.reduce((a, b) => a ^ b, 0), 0x03];
+};
+
+describe('BLE bridge over a loopback WebSocket', () => {
+  let bridge: BleBridge;
+  beforeAll(async () => {
+    bridge = await startBleBridge({
+      port: 0,
+      room: createReaderRoom(DEMO_ROOM.map((c) => ({ ...c, latencyMs: 0 }))),
+    });
+  });
+  afterAll(() => bridge.close());
+
+  it('lists the demo room, relays a request and its answer, and reports a dropped link', async () => {
+    const client = open(bridge.port);
+    await client.opened;
+    const listed = await client.ask({ type: 'list' });
+    const peripherals = listed.peripherals as { id: string; name: string }[];
+    expect(peripherals.map((p) => p.name)).toEqual(bridge.room.readers.map((r) => r.name));
+    expect(peripherals[0]?.name).toBe('TTICRBT_ABCDE12001');
+
+    const reader = bridge.room.readers[0];
+    if (!reader) throw new Error('demo room is empty');
+    const write = {
+      type: 'write',
+      id: reader.id,
+      service: 'ffe0',
+      characteristic: 'ffe1',
+      bytes: viFrame(),
+    };
+    expect(await client.ask(write)).toMatchObject({ ok: false, error: 'Device is not connected' });
+    expect(await client.ask({ type: 'connect', id: reader.id })).toMatchObject({
+      ok: true,
+      accepted: true,
+    });
+
+    // A second page cannot take a reader that is in use.
+    const other = open(bridge.port, 'http://localhost:8081');
+    await other.opened;
+    expect(await other.ask({ type: 'connect', id: reader.id })).toMatchObject({
+      ok: true,
+      accepted: false,
+    });
+    other.socket.close();
+
+    expect(await client.ask(write)).toMatchObject({ ok: true });
+    const answer = await client.next((m) => m.type === 'notify');
+    expect(answer).toMatchObject({
+      id: reader.id,
+      characteristic: 'ffe1',
+      bytes: [0x02, 0x00, 0x03, 0x56, 0x49, 0x00, 0x1c, 0x03],
+    });
+
+    reader.drop();
+    expect(await client.next((m) => m.type === 'dropped')).toEqual({
+      type: 'dropped',
+      id: reader.id,
+    });
+    expect(reader.snapshot().isConnected).toBe(false);
+
+    client.socket.close();
+  });
+
+  it('refuses pages from other origins', async () => {
+    const client = open(bridge.port, 'https://elsewhere.example');
+    await expect(client.opened).rejects.toThrow();
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    await expect(startBleBridge({ port: 0, host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});

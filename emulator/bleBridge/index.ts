@@ -1,0 +1,1 @@
+export { bridgeAddress, startBleBridge, type BleBridge, type BleBridgeOptions } from './server';
