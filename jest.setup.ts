@@ -7,7 +7,13 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // values app.config.ts would resolve for a build.
 jest.mock('expo-constants', () => {
   const { readBuildSettings } = jest.requireActual('./app.config');
-  const constants = { expoConfig: { name: 'ORVEL-Connect', version: '1.0.0', extra: { buildSettings: readBuildSettings() } } };
+  const constants = {
+    expoConfig: {
+      name: 'ORVEL-Connect',
+      version: '1.0.0',
+      extra: { buildSettings: readBuildSettings() },
+    },
+  };
   return { __esModule: true, default: constants, ...constants };
 });
 
@@ -15,3 +21,22 @@ jest.mock('expo-constants', () => {
 // The React Native build of axios has no transport under jest; the Node build
 // sends real requests, so tests talk to the emulators over loopback.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// ---- BLE (reader link) -------------------------------------------------------
+// No radio under jest: the native BLE library is a stub whose calls fail, so a
+// test that forgets to install a simulated central (setBleCentral) says so.
+jest.mock('react-native-ble-manager', () => {
+  const unavailable = () =>
+    Promise.reject(new Error('No BLE under jest: install a simulated central'));
+  const subscription = () => ({ remove: () => undefined });
+  const manager = new Proxy(
+    {},
+    { get: (_target, name) => (String(name).startsWith('on') ? subscription : unavailable) },
+  );
+  return {
+    __esModule: true,
+    default: manager,
+    BleScanMatchMode: { Sticky: 2 },
+    BleScanMode: { LowLatency: 2 },
+  };
+});

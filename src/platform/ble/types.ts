@@ -44,7 +44,8 @@ export interface BleEventMap {
     characteristic: string;
     value: number[];
   };
-  didUpdateState: { state: BleRadioState | string };
+  /** A `BleRadioState`, or another text the platform reports (such as "unauthorized"). */
+  didUpdateState: { state: string };
 }
 
 export type BleEventName = keyof BleEventMap;
@@ -54,7 +55,7 @@ export interface BleCentral {
   /** Resolves when the manager is ready; `showAlert` lets the system prompt when the radio is off. */
   start(options?: { showAlert?: boolean }): Promise<void>;
   /** Asks for the radio state; the answer arrives as a `didUpdateState` event. */
-  checkState(): void;
+  checkState(): Promise<void>;
   /** Resolves when the scan has started; `stopScan` fires when it ends. */
   scan(
     serviceUUIDs: string[],

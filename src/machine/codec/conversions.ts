@@ -1,0 +1,113 @@
+// Byte and text conversions of the reader protocol. All pure.
+
+export function hexStringToBytes(hex: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < hex.length; i += 2) {
+    bytes.push(parseInt(hex.slice(i, i + 2), 16));
+  }
+  return bytes;
+}
+
+export function bytesToHexString(bytes: readonly number[]): string {
+  return bytes.map((b) => (b & 0xff).toString(16).padStart(2, '0')).join('');
+}
+
+export function asciiToBytes(text: string): number[] {
+  return Array.from(text, (ch) => ch.charCodeAt(0));
+}
+
+export function byteArrayToAscii(bytes: readonly number[]): string {
+  return String.fromCharCode(...bytes);
+}
+
+/**
+ * Little-endian hex of a whole number in `byteCount` bytes (1234 -> D2040000).
+ * Values outside what the bytes can hold are clamped: a negative balance is
+ * sent as 0 and anything too large as all FF, never as a wider field.
+ */
+export function getHexStringFromIntValue(value: number, byteCount = 4): string {
+  const max = 256 ** byteCount - 1;
+  const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
+  const clamped = Math.min(Math.max(whole, 0), max);
+  const digits = clamped
+    .toString(16)
+    .toUpperCase()
+    .padStart(byteCount * 2, '0');
+  const groups = digits.match(/../g) ?? [];
+  return groups.reverse().join('');
+}
+
+/** Cents from a reader's price text: a 4-digit text counts in whichever byte order is smaller. */
+export function getPriceFromMachineHexPrice(hex: string): number {
+  const asIs = parseInt(hex, 16);
+  if (hex.length !== 4) return asIs;
+  const swapped = parseInt(hex.slice(2) + hex.slice(0, 2), 16);
+  return Math.min(asIs, swapped);
+}
+
+export interface MachineFeatureFlags {
+  supportsExtendedTopOff: boolean;
+  canSuperCycle: boolean;
+  canTopOff: boolean;
+  hasStartButton: boolean;
+  isNewFlowMachine: boolean;
+}
+
+export function getMachinePropsFromGP(byte: number): MachineFeatureFlags {
+  return {
+    supportsExtendedTopOff: (byte & 0x40) !== 0,
+    canSuperCycle: (byte & 0x20) !== 0,
+    canTopOff: (byte & 0x10) !== 0,
+    hasStartButton: (byte & 0x08) !== 0,
+    isNewFlowMachine: (byte & 0x02) !== 0,
+  };
+}
+
+export interface ShortNameProps {
+  location: string;
+  displayName: string;
+  bluetoothName: string;
+}
+
+export interface LongNameProps extends ShortNameProps {
+  productTag: string;
+  serialNumber: string;
+}
+
+export type PeripheralNameProps = ShortNameProps | LongNameProps | Record<string, never>;
+
+const SHORT_NAME = /TTICRBT_([A-Za-z0-9_]{7})(\d{3})/i;
+const LONG_NAME = /^([A-Za-z0-9_]{2})([A-Za-z0-9_]{7})(\d{6})(\d{3})$/;
+
+export function getPropertiesFromPeripheralName(
+  name: string | null | undefined,
+): PeripheralNameProps {
+  if (!name) return {};
+  const short = SHORT_NAME.exec(name);
+  if (short?.[1] && short[2]) {
+    return { location: short[1], displayName: short[2], bluetoothName: name };
+  }
+  const long = LONG_NAME.exec(name);
+  if (long?.[1] && long[2] && long[3] && long[4]) {
+    return {
+      productTag: long[1],
+      location: long[2],
+      serialNumber: long[3],
+      displayName: long[4],
+      bluetoothName: name,
+    };
+  }
+  return {};
+}
+
+const MACHINE_QR = /^<([A-Z0-9]*)>$/;
+
+export function getMachineNameFromQRCode(text: string): string | null {
+  const match = MACHINE_QR.exec(text);
+  return match ? (match[1] ?? '') : null;
+}
+
+/** The token list of a start answer: every byte after the price (index 7 on). */
+export function getTokenListFromResponseData(responseData: readonly number[]): string {
+  return bytesToHexString(responseData.slice(7));
+}
