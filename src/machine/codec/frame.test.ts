@@ -87,7 +87,7 @@ describe('ProcessResponse', () => {
 
   it('still reports letters and byte 5 of a frame that fails validation', () => {
     const frame = answer('GP', [0x00, 0x96, 0x00, 0x00, 0x00, 0x00, 0x00]);
-    frame[frame.length - 2] ^= 0xff;
+    frame[frame.length - 2] = (frame[frame.length - 2] ?? 0) ^ 0xff;
     expect(ProcessResponse(frame)).toEqual({
       command: 'GP',
       errorCode: 0,
