@@ -1,0 +1,209 @@
+// The emulator's in-memory data. Everything lives in plain records and maps
+// so tests can look at (and change) what the back end holds.
+
+export type Edition = 'orvel' | 'stavra' | 'pendrel';
+export type MachineType = 'washer' | 'dryer' | 'unknown';
+export type RefundStatus = 'pending' | 'completed';
+
+export type CardOnFile = {
+  lastFour: string;
+  /** Back-office card type code: 1 amex, 2 discover, 3 mastercard, 4 visa. */
+  cardType: number;
+  expiry: string;
+  nameOnCard: string;
+};
+
+export type AutoRefill = { enabled: boolean; amount: number; threshold: number };
+
+export type MachineEvent = {
+  transactionId: string;
+  uln: string;
+  /** The reader's advertised name. */
+  machineId: string;
+  deviceId: string;
+  /** The 3-digit display number. */
+  machineNumber: string;
+  machineType: MachineType;
+  priceCents: number;
+  extended: 'normal' | 'extended';
+  duration: number | null;
+  event: string;
+  srcode: string;
+  timestamp: string;
+  refundStatus?: RefundStatus;
+  refundDate?: string;
+  refundId?: string;
+};
+
+export type Refill = {
+  id: string;
+  uln: string;
+  amountCents: number;
+  /** "YYYY-MM-DD HH:mm:ss", UTC, as the back office writes it. */
+  datetime: string;
+  remark: string;
+  autoRefill: boolean;
+  cardType: number;
+  cardNum: string;
+};
+
+export type Notice = { id: string; type: string; title: string; message: string; read: boolean };
+
+export type User = {
+  userId: string;
+  accountNumber: string;
+  email: string;
+  passwordHash: string;
+  displayName: string;
+  phone: string;
+  countryCode: string;
+  currencySymbol: string;
+  lastUln: string;
+  edition: Edition;
+  balanceCents: number;
+  card: CardOnFile | null;
+  autoRefill: AutoRefill;
+  history: MachineEvent[];
+  refills: Refill[];
+  notifications: Notice[];
+  autoApprovedRefunds: number;
+};
+
+export type RoomMachine = {
+  machineNumber: string;
+  type: MachineType;
+  btName: string;
+  /** The identifier printed on the machine for service requests. */
+  serviceId: string;
+  startTime: string | null;
+  timeRemaining: number | null;
+  status: string;
+  lastUser: string;
+};
+
+export type Room = { roomId: string; name: string; machines: RoomMachine[] };
+
+export type Location = {
+  /** As the back end stores it; may carry blanks. */
+  uln: string;
+  srcode: string;
+  sitecode: string;
+  machineSelectionMethod: number;
+  stackComboLabel: boolean;
+  deviceType: string;
+  address: { street1: string; city: string; state: string; zip: string };
+  /** E-mail domain of the students of a university location. */
+  studentDomain?: string;
+  rooms: Room[];
+};
+
+export type Session = {
+  token: string;
+  userId: string;
+  provider: string;
+  orvelboardToken: string;
+  deviceInfo: string;
+  issuedAt: number;
+};
+
+export type MachineToken = {
+  token: string;
+  userId: string;
+  deviceId: string;
+  issuedAt: number;
+  /** The token list that spent it. */
+  spentBy?: string;
+};
+
+export type StoredReply = { status: number; body: unknown };
+
+export type PendingRegistration = {
+  email: string;
+  code: string;
+  edition: Edition;
+  record: Record<string, unknown>;
+};
+
+export type ServiceRequest = {
+  workOrderId: string;
+  machineId: string;
+  problemCode: string;
+  userId: string | null;
+  open: boolean;
+  record: Record<string, unknown>;
+};
+
+export type RefundRequest = {
+  refundId: string;
+  userId: string;
+  transactionId: string;
+  amountCents: number;
+  status: RefundStatus;
+  record: Record<string, unknown>;
+};
+
+export type BackendData = {
+  users: Map<string, User>;
+  locations: Location[];
+  sessions: Map<string, Session>;
+  /** Back-office token → user id. */
+  orvelboardTokens: Map<string, string>;
+  machineTokens: Map<string, MachineToken>;
+  /** Lower-case token list → the answer its first verification got. */
+  verifiedStarts: Map<string, { userId: string; reply: StoredReply }>;
+  pendingRegistrations: Map<string, PendingRegistration>;
+  /** Phone → the last code sent to it. */
+  smsCodes: Map<string, string>;
+  passwordResets: { email: string; at: number }[];
+  serviceRequests: ServiceRequest[];
+  refunds: RefundRequest[];
+  uploadedTransactions: { userId: string; body: Record<string, unknown> }[];
+  /** The `settings` record of the app-settings answer. */
+  appSettings: Record<string, unknown>;
+  counters: { user: number; transaction: number; workOrder: number; notice: number };
+};
+
+export function emptyData(): BackendData {
+  return {
+    users: new Map(),
+    locations: [],
+    sessions: new Map(),
+    orvelboardTokens: new Map(),
+    machineTokens: new Map(),
+    verifiedStarts: new Map(),
+    pendingRegistrations: new Map(),
+    smsCodes: new Map(),
+    passwordResets: [],
+    serviceRequests: [],
+    refunds: [],
+    uploadedTransactions: [],
+    appSettings: {},
+    counters: { user: 100100, transaction: 5000, workOrder: 70000, notice: 900 },
+  };
+}
+
+export function findUserByEmail(data: BackendData, email: string): User | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const user of data.users.values()) if (user.email === wanted) return user;
+  return undefined;
+}
+
+export function findLocationByUln(data: BackendData, uln: string): Location | undefined {
+  const wanted = uln.trim();
+  return data.locations.find((l) => l.uln.trim() === wanted);
+}
+
+export function findLocationBySrcode(data: BackendData, srcode: string): Location | undefined {
+  const wanted = srcode.trim().toUpperCase();
+  return data.locations.find((l) => l.srcode === wanted);
+}
+
+export function nextId(data: BackendData, counter: keyof BackendData['counters']): string {
+  data.counters[counter] += 1;
+  return String(data.counters[counter]);
+}
+
+/** The back office's "YYYY-MM-DD HH:mm:ss" form, in UTC. */
+export function backOfficeDateTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
