@@ -1,13 +1,13 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 
+import { isIOS } from '@/core/platform';
 import { alerts } from '@/platform/alerts';
 
 // Read once: the style sheets size themselves for the window the app started in.
 const windowSize = Dimensions.get('window');
-const onIOS = Platform.OS === 'ios';
 
-export const ifDeviceIphoneXAndAbove = (): boolean => onIOS && windowSize.height >= 812;
-export const ifDeviceIpad = (): boolean => onIOS && windowSize.height >= 1024;
+export const ifDeviceIphoneXAndAbove = (): boolean => isIOS && windowSize.height >= 812;
+export const ifDeviceIpad = (): boolean => isIOS && windowSize.height >= 1024;
 export const ifDeviceSmallWidth = (): boolean => windowSize.width <= 390;
 
 /** A one-button alert that can be awaited; it cannot be dismissed any other way. */
