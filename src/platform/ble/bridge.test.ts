@@ -1,0 +1,130 @@
+import { WebSocket } from 'ws';
+
+import { startBleBridge, type BleBridge } from '../../../emulator/bleBridge/server';
+import { createReaderRoom } from '../../../emulator/readers/readerRoom';
+import { READER_DEFAULTS, makeReader } from '@/machine/transport/testHarness';
+import { BleHandler, createAnswerCollector, subscribeBleEvents } from '@/machine/transport';
+import { MVBlueToothUtilities as bt, type ReaderResponse } from '@/machine/codec';
+
+import { createBridgeSession, decodeClientMessage, decodeServerMessage } from './bridgeProtocol';
+import { createBridgePort, type BridgeSocket } from './bridgePort';
+import { createInProcessPort } from './peripheralPort';
+import { createSimulatedCentral } from './simulatedCentral';
+
+describe('bridge messages', () => {
+  it.each([
+    ['not JSON', '{'],
+    ['an array', '[]'],
+    ['no request id', '{"type":"list"}'],
+    ['an unknown type', '{"type":"eval","requestId":1}'],
+    ['a connect without id', '{"type":"connect","requestId":1}'],
+    [
+      'a write with a byte above 255',
+      '{"type":"write","requestId":1,"id":"P1","service":"ffe0","characteristic":"ffe1","bytes":[256]}',
+    ],
+    [
+      'a write with text bytes',
+      '{"type":"write","requestId":1,"id":"P1","service":"ffe0","characteristic":"ffe1","bytes":"AA"}',
+    ],
+  ])('refuses %s from a client', (_label, text) => {
+    expect(decodeClientMessage(text)).toBeNull();
+  });
+
+  it('refuses a notify with bad bytes from the server', () => {
+    expect(
+      decodeServerMessage(
+        '{"type":"notify","id":"P1","service":"ffe0","characteristic":"ffe1","bytes":[-1]}',
+      ),
+    ).toBeNull();
+  });
+
+  it('lets a client write only to what it connected itself', async () => {
+    const sent: unknown[] = [];
+    const session = createBridgeSession(createInProcessPort([makeReader()]), (m) => sent.push(m));
+    session.receive(
+      '{"type":"write","requestId":7,"id":"P1","service":"ffe0","characteristic":"ffe1","bytes":[2]}',
+    );
+    await Promise.resolve();
+    expect(sent).toEqual([
+      { type: 'result', requestId: 7, ok: false, error: 'Device is not connected' },
+    ]);
+  });
+});
+
+// ws's client has the browser's socket shape; only the message payload differs.
+function wsSocket(url: string): BridgeSocket {
+  const ws = new WebSocket(url);
+  const socket: BridgeSocket = {
+    get readyState() {
+      return ws.readyState;
+    },
+    send: (data) => ws.send(data),
+    close: () => ws.close(),
+    onopen: null,
+    onclose: null,
+    onerror: null,
+    onmessage: null,
+  };
+  ws.on('open', () => socket.onopen?.());
+  ws.on('close', () => socket.onclose?.());
+  ws.on('error', () => socket.onerror?.());
+  ws.on('message', (data, isBinary) => {
+    if (!isBinary) socket.onmessage?.({ data: String(data) });
+  });
+  return socket;
+}
+
+describe('the web central over a real loopback bridge', () => {
+  let bridge: BleBridge;
+  beforeAll(async () => {
+    bridge = await startBleBridge({
+      port: 0,
+      room: createReaderRoom([{ ...READER_DEFAULTS, kind: 'ULTRA_READER', uuidCase: 'upper' }]),
+    });
+  });
+  afterAll(() => bridge.close());
+
+  it('scans, connects, writes a request and gets its answer back', async () => {
+    const central = createSimulatedCentral({
+      port: createBridgePort(`ws://127.0.0.1:${bridge.port}`, wsSocket),
+    });
+    const transport = BleHandler({ central: () => central });
+    const collector = createAnswerCollector();
+    const answers: ReaderResponse[] = [];
+    const names: string[] = [];
+    const end = subscribeBleEvents(
+      {
+        discoverPeripheral: (p) => names.push(p.advertising.localName ?? ''),
+        didUpdateValueForCharacteristic: (u) => {
+          const answer = collector.receive(u);
+          if (answer) answers.push(answer);
+        },
+      },
+      central,
+    );
+
+    await central.scan([], 0, false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names).toEqual(['TTICRBT_ABCDE12045']);
+
+    await expect(transport.connect('P1')).resolves.toBe(true);
+    const kind = await transport.retrieveServices('P1');
+    expect(kind).toBe('ULTRA_READER');
+    await expect(transport.startNotification('P1', kind ?? '')).resolves.toBe(true);
+    collector.open('P1', kind ?? '');
+
+    const machine = { id: 'P1', productType: kind };
+    await expect(
+      transport.writeCommand(machine, bt.createPayload({ command: 'get-type' }) ?? []),
+    ).resolves.toBe(true);
+    for (let i = 0; i < 50 && answers.length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(answers).toEqual([expect.objectContaining({ command: 'GI', status: 'validated' })]);
+    expect(answers[0]?.responseData.slice(5, 7)).toEqual([1, 1]);
+
+    await expect(transport.disconnect('P1')).resolves.toBe(true);
+    await expect(central.isPeripheralConnected('P1')).resolves.toBe(false);
+    end();
+    central.dispose();
+  });
+});
