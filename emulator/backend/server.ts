@@ -195,7 +195,11 @@ export async function startServer(state: ServerState, port: number): Promise<Run
     if (fault?.noAnswer) return; // the socket stays open until the client or close() ends it
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      send(res, fault.status ?? 500, fault.body ?? { status: 'error', message: 'Injected failure' });
+      send(
+        res,
+        fault.status ?? 500,
+        fault.body ?? { status: 'error', message: 'Injected failure' },
+      );
       return;
     }
 

@@ -139,6 +139,13 @@ export const submitServiceRequest: Handler = (ctx) => {
   }
   const workOrderId = `WO${nextId(ctx.data, 'workOrder')}`;
   const { token: _token, ...record } = ctx.body;
-  ctx.data.serviceRequests.push({ workOrderId, machineId, problemCode, userId, open: true, record });
+  ctx.data.serviceRequests.push({
+    workOrderId,
+    machineId,
+    problemCode,
+    userId,
+    open: true,
+    record,
+  });
   return ok({ OrvelWorkOrderId: workOrderId });
 };

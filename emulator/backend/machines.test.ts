@@ -1,0 +1,167 @@
+/** @jest-environment node */
+import { buildTokenList } from '../shared/startTokens';
+import type { BackendEmulator } from './index';
+import { startBackendEmulator } from './index';
+import { call } from './testClient';
+
+let emu: BackendEmulator;
+beforeAll(async () => {
+  emu = await startBackendEmulator({ port: 0 });
+});
+afterAll(() => emu.close());
+beforeEach(() => emu.reset());
+
+const cloud = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
+  call(emu.cloudUrl, method, path, options);
+
+async function signIn(email: string, password: string) {
+  const answer = await cloud('POST', 'login', {
+    headers: { Provider: 'merovy' },
+    json: { login: email, password },
+  });
+  const { token, user_id } = answer.body as { token: string; user_id: string };
+  return {
+    token,
+    userId: user_id,
+    headers: { Authorization: `Bearer ${token}`, Provider: 'merovy' },
+  };
+}
+const demo = () => signIn('demo@orvel.example', 'Demo1234!');
+const empty = () => signIn('empty@orvel.example', 'Empty1234!');
+
+async function machineToken(user: Awaited<ReturnType<typeof demo>>): Promise<string> {
+  const answer = await cloud('POST', 'get_token', {
+    headers: user.headers,
+    json: { user_id: user.userId, uuid: 'device-1' },
+  });
+  expect(answer.status).toBe(200);
+  return answer.body.debug_original_token as string;
+}
+
+/** What a reader of the demo room hands back after accepting a start. */
+function readerList(token: string, nonce = 'n1', priceCents = 150): string {
+  return buildTokenList(
+    { machineToken: token, machineNumber: '001', priceCents, nonce },
+    emu.settings.READER_TOKEN_SECRET,
+  );
+}
+
+function verify(user: Awaited<ReturnType<typeof demo>>, tokenList: string) {
+  return cloud('POST', 'verify_token', {
+    headers: user.headers,
+    json: {
+      user_id: user.userId,
+      uuid: 'device-1',
+      token_list: tokenList,
+      machine_name: '001',
+      machine_id: 'TTICRBT_ABCDE12001',
+      location: 'ABCDE12',
+      state: 'in_use',
+    },
+  });
+}
+
+describe('machine tokens and token verification', () => {
+  it('issues hex tokens, each one new', async () => {
+    const user = await demo();
+    const [a, b] = [await machineToken(user), await machineToken(user)];
+    expect(a).toMatch(/^(?:[0-9a-f]{2})+$/);
+    expect(a).not.toBe(b);
+  });
+
+  it('answers a finish token, charges the price once and records the start', async () => {
+    const user = await demo();
+    const list = readerList(await machineToken(user));
+    const first = await verify(user, list);
+    expect(first.status).toBe(200);
+    expect(first.body.debug_original_token).toMatch(/^[0-9a-f]{16}$/);
+    const account = emu.data.users.get(user.userId);
+    expect(account?.balanceCents).toBe(2500 - 150);
+    expect(account?.history.at(-1)).toMatchObject({ machineNumber: '001', priceCents: 150 });
+
+    // A replay of the same list (lost answer, offline queue) answers alike and costs nothing.
+    const replay = await verify(user, list.toUpperCase());
+    expect(replay).toMatchObject({ status: 200, body: first.body });
+    expect(account?.balanceCents).toBe(2500 - 150);
+    expect(account?.history).toHaveLength(4);
+  });
+
+  it('refuses a second start with a spent token', async () => {
+    const user = await demo();
+    const token = await machineToken(user);
+    expect((await verify(user, readerList(token, 'n1'))).status).toBe(200);
+    const second = await verify(user, readerList(token, 'n2'));
+    expect(second.status).toBe(409);
+    expect(emu.data.users.get(user.userId)?.balanceCents).toBe(2350);
+  });
+
+  it.each([
+    ['a token the back end never issued', () => readerList('0011223344556677'), 403],
+    [
+      'a list signed with another secret',
+      () =>
+        buildTokenList(
+          { machineToken: '00', machineNumber: '001', priceCents: 1, nonce: 'x' },
+          'not-the-secret',
+        ),
+      400,
+    ],
+    ['an empty list', () => '', 400],
+  ])('refuses %s', async (_name, list, status) => {
+    const user = await demo();
+    const answer = await verify(user, list());
+    expect(answer.status).toBe(status);
+    expect(emu.data.users.get(user.userId)?.balanceCents).toBe(2500);
+  });
+
+  it("refuses one user's token or list for another user", async () => {
+    const owner = await demo();
+    const other = await empty();
+    const token = await machineToken(owner);
+    expect((await verify(other, readerList(token, 'a'))).status).toBe(403);
+    const list = readerList(token, 'b');
+    expect((await verify(owner, list)).status).toBe(200);
+    expect((await verify(other, list)).status).toBe(403);
+  });
+});
+
+describe('machine status', () => {
+  it('lists the demo room, marks a machine in use and filters a search', async () => {
+    const user = await demo();
+    const rooms = await cloud('GET', 'get_machine_status_v1', {
+      headers: user.headers,
+      query: { uln: '1001' },
+    });
+    const room = rooms.body.data.R1001;
+    expect(room.machines.map((m: { machine_number: string }) => m.machine_number)).toEqual([
+      '001',
+      '002',
+      '003',
+      '004',
+      '005',
+      '006',
+    ]);
+    expect(room.machines[0]).toMatchObject({ type: 'washer', bt_name: 'TTICRBT_ABCDE12001' });
+    expect(room.machines[4].bt_name).toBe(room.machines[5].bt_name);
+
+    const update = await cloud('PUT', 'update_machine_status_v1', {
+      headers: user.headers,
+      json: {
+        uln: '1001',
+        machineNumber: '002',
+        status: 'in_use',
+        timeRemaining: 30,
+        last_user: user.userId,
+      },
+    });
+    expect(update.status).toBe(200);
+    const search = await cloud('POST', 'get_machine_status_v1', {
+      headers: user.headers,
+      query: { uln: '1001' },
+      json: { requestedMachines: ['002', '099'] },
+    });
+    expect(search.body.data.R1001.machines).toEqual([
+      expect.objectContaining({ machine_number: '002', status: 'in_use', time_remaining: 30 }),
+    ]);
+  });
+});
