@@ -69,7 +69,7 @@ function wsSocket(url: string): BridgeSocket {
   ws.on('close', () => socket.onclose?.());
   ws.on('error', () => socket.onerror?.());
   ws.on('message', (data, isBinary) => {
-    if (!isBinary) socket.onmessage?.({ data: String(data) });
+    if (!isBinary) socket.onmessage?.({ data: (data as Buffer).toString('utf8') });
   });
   return socket;
 }
