@@ -1,0 +1,53 @@
+import { errorReporter } from '@/platform/errorReporter';
+import { isHttpError, type HttpError } from '@/platform/http';
+
+/** The failure as an answered request, or undefined when no answer came. */
+export function answeredFailure(error: unknown): HttpError | undefined {
+  return isHttpError(error) && error.hasAnswer ? error : undefined;
+}
+
+/** The body of the answer that came with a failure. */
+export const answerBody = (error: unknown): unknown => answeredFailure(error)?.body;
+
+export function fieldOf(body: unknown, field: string): unknown {
+  return body !== null && typeof body === 'object'
+    ? (body as Record<string, unknown>)[field]
+    : undefined;
+}
+
+/** A non-empty `message` text of an answer body. */
+export function bodyMessage(body: unknown): string | undefined {
+  const message = fieldOf(body, 'message');
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** True when the request went out but no answer came (time-out, lost connection). */
+export const isUnanswered = (error: unknown): boolean => isHttpError(error) && !error.hasAnswer;
+
+export const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+
+/** A plain, storable record of a failure: never the request, so no headers or tokens. */
+export function failureRecord(error: unknown): Record<string, unknown> {
+  if (isHttpError(error)) {
+    return {
+      name: error.name,
+      message: error.message,
+      kind: error.kind,
+      status: error.status,
+      body: error.body,
+    };
+  }
+  return { name: error instanceof Error ? error.name : 'Error', message: errorMessage(error) };
+}
+
+export function reportFailure(error: unknown, tags?: Record<string, string>): void {
+  errorReporter.captureException(error, tags ? { tags } : undefined);
+}
+
+/** A text field of an answer; numbers are written out, anything else counts as empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

@@ -1,0 +1,20 @@
+import { isHttpError } from '@/platform/http';
+
+import type { ServiceDispatch } from '../servicesState';
+import { userResetState } from '../user/userResetState';
+
+import { reportFailure } from './failures';
+
+/**
+ * Shared handling of a failed call: an answer of 401 signs the user out on
+ * the phone, any other answer is reported; unanswered or non-HTTP errors are
+ * left to the caller. The caller's own outcome is not changed.
+ */
+export function handleApiErrorResponse(error: unknown, dispatch: ServiceDispatch): void {
+  if (!isHttpError(error) || !error.hasAnswer) return;
+  if (error.status === 401) {
+    dispatch(userResetState());
+    return;
+  }
+  reportFailure(error);
+}

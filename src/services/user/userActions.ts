@@ -1,0 +1,22 @@
+import { createAction } from '@reduxjs/toolkit';
+
+// Actions that both the slice and the thunks use live here, so the thunk
+// modules never import the slice (which imports them).
+
+/** The state part of a local sign-out; dispatch `userResetState` to also clear cookies and chat. */
+export const userResetStateAction = createAction('user/userResetState');
+
+export const setAccountBalance = createAction<number | string>('user/setAccountBalance');
+
+/** Outcome value of an answer that came back after the session it belongs to ended. */
+export const STALE_SESSION_ANSWER = 'user/staleSessionAnswer';
+
+/** A number of cents from a number or numeric text; anything else is not a balance. */
+export function toCents(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
