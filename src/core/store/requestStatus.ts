@@ -21,7 +21,6 @@ export const successStatus = (): RequestStatus => ({ status: API_STATUS.SUCCESS,
 
 /** A failure records the rejection value when there is one, else the serialized error. */
 export function failedStatus(rejectionValue: unknown, serializedError: unknown): RequestStatus {
-  const hasValue =
-    rejectionValue !== undefined && rejectionValue !== null && rejectionValue !== '';
+  const hasValue = rejectionValue !== undefined && rejectionValue !== null && rejectionValue !== '';
   return { status: API_STATUS.FAILED, error: hasValue ? rejectionValue : serializedError };
 }

@@ -11,7 +11,11 @@ export interface SingleInstance<T> {
  * Makes a hook single-instance: the task runs inside one host component and
  * every user reads the same result, so timers and requests are never doubled.
  */
-export function makeSingleInstance<T>(useTask: () => T, initialValue: T, name: string): SingleInstance<T> {
+export function makeSingleInstance<T>(
+  useTask: () => T,
+  initialValue: T,
+  name: string,
+): SingleInstance<T> {
   const Context = createContext<T>(initialValue);
   Context.displayName = name;
 

@@ -1,0 +1,17 @@
+import { memo } from 'react';
+
+import { Getters } from '@/core/bridge/Getters';
+import { useNetworkInfo } from '@/core/network/useNetworkInfo';
+import { useMachineToken } from '@/services/machineToken';
+
+/**
+ * The app-wide background tasks, in their start order. The children mount
+ * first, so the store bridge answers from every task's first step on.
+ */
+function AppHooksComponent() {
+  useMachineToken();
+  useNetworkInfo();
+  return <Getters />;
+}
+
+export const AppHooks = memo(AppHooksComponent);

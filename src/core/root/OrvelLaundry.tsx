@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import {
+  currentRouteNameRef,
+  logScreenChange,
+  navigationRef,
+  navigationService,
+} from '@/core/navigation';
+import { persistor, store, type AppStore } from '@/core/store';
+import { AlertHost } from '@/platform/alerts';
+import { MachineTokenHost } from '@/services/machineToken';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+
+import { AppHooks } from './AppHooks';
+
+const onReady = () =>
+  navigationService.updateCurrentRouteRef(navigationService.getCurrentRouteName());
+
+const onStateChange = async () => {
+  const previous = currentRouteNameRef.current;
+  const current = navigationService.getCurrentRouteName();
+  try {
+    await logScreenChange(previous, current);
+  } catch {
+    // A failed screen view keeps the older name, so the next change compares with it.
+    return;
+  }
+  navigationService.updateCurrentRouteRef(current);
+};
+
+export interface AppRootProps {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+/** The whole tree over a given store; tests mount it over a store of their own. */
+export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
+  return (
+    <Provider store={appStore}>
+      <PersistGate loading={null} persistor={appPersistor}>
+        <MachineTokenHost>
+          <AppHooks />
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onReady}
+            onStateChange={() => void onStateChange()}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </MachineTokenHost>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+/** The root component the platform shows; takes no properties. */
+export function OrvelLaundry() {
+  return <AppRoot store={store} persistor={persistor} />;
+}
+
+export { onReady as handleNavigationReady, onStateChange as handleNavigationStateChange };

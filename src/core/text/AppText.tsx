@@ -1,0 +1,13 @@
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { textDefaults, textInputDefaults } from './textDefaults';
+
+// React 19 dropped defaultProps for function components, so the app's text
+// defaults live in its own components; screens use these, never Text itself.
+export function AppText(props: TextProps) {
+  return <Text {...textDefaults} {...props} />;
+}
+
+export function AppTextInput(props: TextInputProps) {
+  return <TextInput {...textInputDefaults} {...props} />;
+}

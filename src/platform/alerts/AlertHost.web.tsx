@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertCenter } from './alertCenter';
+import type { ShownAlert } from './types';
+
+export function AlertHost() {
+  const [top, setTop] = useState<ShownAlert | undefined>(alertCenter.current());
+  useEffect(() => alertCenter.subscribe(() => setTop(alertCenter.current())), []);
+  if (!top) return null;
+  return (
+    <View style={styles.backdrop} accessibilityRole="alert" testID="alert-dialog">
+      <View style={styles.dialog}>
+        <Text style={styles.title}>{top.title}</Text>
+        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+        <View style={styles.buttons}>
+          {top.buttons.map((b) => (
+            <Pressable
+              key={b.text}
+              accessibilityRole="button"
+              testID={`alert-button-${b.text}`}
+              onPress={() => alertCenter.press(b.text)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
+  message: { fontSize: 14, marginBottom: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#007aff', fontSize: 16 },
+});

@@ -1,0 +1,29 @@
+import type { SecureStorage } from './types';
+
+// The browser has no keychain. The web build is a demo target against the
+// emulator, so secrets live only for the session (sessionStorage), never in
+// the long-lived localStorage that holds the plain records.
+const memory = new Map<string, string>();
+
+function backing(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+  try {
+    if (typeof sessionStorage !== 'undefined') return sessionStorage;
+  } catch {
+    // storage disabled by the browser: fall back to memory
+  }
+  return {
+    getItem: (k) => memory.get(k) ?? null,
+    setItem: (k, v) => void memory.set(k, v),
+    removeItem: (k) => void memory.delete(k),
+  };
+}
+
+const PREFIX = 'secure:';
+
+export const secureStorage = {
+  getItem: (key) => Promise.resolve(backing().getItem(PREFIX + key)),
+  setItem: (key, value) => Promise.resolve(backing().setItem(PREFIX + key, value)),
+  deleteItem: (key) => Promise.resolve(backing().removeItem(PREFIX + key)),
+} satisfies SecureStorage;
+
+export type { SecureStorage } from './types';

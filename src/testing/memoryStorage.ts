@@ -1,0 +1,51 @@
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+
+/** In-memory storages for tests; `delayMs` makes every read slow. */
+export function createMemoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const wait = () => (delayMs > 0 ? new Promise((r) => setTimeout(r, delayMs)) : Promise.resolve());
+  const storage: KeyValueStorage = {
+    getItem: async (key) => {
+      await wait();
+      return data.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      writes.push(key);
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { storage, data, writes };
+}
+
+export function createMemorySecureStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const secure: SecureStorage = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    deleteItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { secure, data };
+}
+
+/** Reads a redux-persist record back as plain objects. */
+export function readRecord(raw: string | undefined): Record<string, unknown> {
+  if (!raw) return {};
+  const outer = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v) as unknown]));
+}
+
+/** Writes plain objects as a redux-persist record. */
+export function writeRecord(record: Record<string, unknown>): string {
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+}
