@@ -169,6 +169,10 @@ export async function startServer(state: ServerState, port: number): Promise<Run
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
 
+    if (url.pathname === '/__emulator/health' && method === 'GET') {
+      send(res, 200, { status: 'ok' });
+      return;
+    }
     if (url.pathname.startsWith('/__emulator/')) {
       const reply =
         method === 'POST'
