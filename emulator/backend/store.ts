@@ -39,7 +39,7 @@ export type Refill = {
   id: string;
   uln: string;
   amountCents: number;
-  /** "YYYY-MM-DD HH:mm:ss", UTC, as the back office writes it. */
+  /** UTC ISO-8601. */
   datetime: string;
   remark: string;
   autoRefill: boolean;
@@ -203,7 +203,7 @@ export function nextId(data: BackendData, counter: keyof BackendData['counters']
   return String(data.counters[counter]);
 }
 
-/** The back office's "YYYY-MM-DD HH:mm:ss" form, in UTC. */
+/** Back-office times go out as UTC ISO-8601, so no reader has to guess the zone. */
 export function backOfficeDateTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(ms).toISOString();
 }
