@@ -44,6 +44,17 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
   return out;
 }
 
+// Settings only the emulator uses; they never ship inside the app bundle.
+const EMULATOR_ONLY = ['READER_TOKEN_SECRET'] as const;
+type EmulatorOnly = (typeof EMULATOR_ONLY)[number];
+export type AppBuildSettings = Omit<BuildSettings, EmulatorOnly>;
+
+export function appBuildSettings(env: NodeJS.ProcessEnv = process.env): AppBuildSettings {
+  const all: Partial<BuildSettings> = { ...readBuildSettings(env) };
+  for (const name of EMULATOR_ONLY) delete all[name];
+  return all as AppBuildSettings;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ORVEL-Connect',
@@ -76,5 +87,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: ['expo-secure-store', '@sentry/react-native', 'react-native-ble-manager'],
-  extra: { buildSettings: readBuildSettings() },
+  extra: { buildSettings: appBuildSettings() },
 });

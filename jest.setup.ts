@@ -6,12 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The app reads its build settings through expo-constants; give it the same
 // values app.config.ts would resolve for a build.
 jest.mock('expo-constants', () => {
-  const { readBuildSettings } = jest.requireActual('./app.config');
+  const { appBuildSettings } = jest.requireActual('./app.config');
   const constants = {
     expoConfig: {
       name: 'ORVEL-Connect',
       version: '1.0.0',
-      extra: { buildSettings: readBuildSettings() },
+      extra: { buildSettings: appBuildSettings() },
     },
   };
   return { __esModule: true, default: constants, ...constants };

@@ -25,7 +25,7 @@ export const navigationService = {
     if (ready()) navigationRef.dispatch(action);
   },
   setParams(params: Record<string, unknown>): void {
-    if (ready()) navigationRef.setParams(params as never);
+    if (ready()) navigationRef.setParams(params);
   },
   getCurrentRouteName(): string | undefined {
     return ready() ? navigationRef.getCurrentRoute()?.name : undefined;

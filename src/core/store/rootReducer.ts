@@ -1,4 +1,4 @@
-import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer } from 'redux-persist';
 
 import { deviceInfoReducer } from '@/core/device/deviceInfoSlice';
@@ -58,6 +58,6 @@ export function makeRootReducer(storages: PersistenceStorages, currentValues: Cu
   const combined: Combined = combine(storages);
   return persistReducer<CombinedState, UnknownAction>(
     rootPersistConfig<CombinedState>(storages.plain, currentValues),
-    combined as Reducer<CombinedState, UnknownAction>,
+    combined,
   );
 }

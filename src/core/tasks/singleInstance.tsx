@@ -1,4 +1,5 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import type React from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 export interface SingleInstance<T> {
   /** Runs the task once; mount it exactly once, high in the tree. */

@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
 
-import type { AppStateSource, AppStateStatus } from './types';
+import type { AppStateSource } from './types';
 
 export const appStateSource = {
-  current: () => AppState.currentState as AppStateStatus,
+  current: () => AppState.currentState,
   addChangeListener: (listener) => {
-    const sub = AppState.addEventListener('change', (s) => listener(s as AppStateStatus));
+    const sub = AppState.addEventListener('change', (s) => listener(s));
     return () => sub.remove();
   },
 } satisfies AppStateSource;

@@ -1,6 +1,7 @@
-import type { BuildSettings } from '../../../app.config';
+import type { AppBuildSettings as BuildSettings } from '../../../app.config';
 
-export type { BuildSettings, BuildSettingName } from '../../../app.config';
+export type { AppBuildSettings as BuildSettings } from '../../../app.config';
+export type BuildSettingName = keyof BuildSettings;
 
 export interface BuildConfig {
   readonly settings: Readonly<BuildSettings>;

@@ -15,7 +15,9 @@ export function scrubSecrets(value: unknown, depth = 10): unknown {
   if (Array.isArray(value)) return value.map((v) => scrubSecrets(v, depth - 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) ? REDACTED : scrubSecrets(v, depth - 1);
+    // A record under a secret-looking name is searched, not dropped whole.
+    const nested = v !== null && typeof v === 'object';
+    out[k] = isSecretKey(k) && !nested ? REDACTED : scrubSecrets(v, depth - 1);
   }
   return out;
 }
