@@ -19,6 +19,13 @@ export interface ApiCallOptions {
   timeoutMs?: number;
 }
 
+let timeoutScale = 1;
+
+/** Shrinks every time-out by a factor, so tests can wait for real ones quickly. */
+export function scaleApiTimeouts(factor: number): void {
+  timeoutScale = factor;
+}
+
 /** Standard form encoding (spaces as "+"), written out so it does not depend on URLSearchParams. */
 export function formEncode(fields: Record<string, unknown>): string {
   const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
@@ -56,6 +63,9 @@ export function buildHeaders(
   return { ...headers, ...spec.extraHeaders };
 }
 
+const scaled = (ms: number | undefined) =>
+  ms === undefined ? undefined : Math.max(1, Math.round(ms * timeoutScale));
+
 /** Sends one back-end call by its operation name; rejects with an `HttpError`. */
 export async function apiRequest(
   operation: OperationName,
@@ -73,7 +83,7 @@ export async function apiRequest(
     headers: buildHeaders(spec, options),
     params: options.params,
     body,
-    timeoutMs: options.timeoutMs ?? spec.timeoutMs,
+    timeoutMs: scaled(options.timeoutMs ?? spec.timeoutMs),
     acceptStatus: spec.accept,
     signal: options.signal,
   });

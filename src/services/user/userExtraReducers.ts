@@ -136,7 +136,12 @@ export function addAccountCases(builder: Builder): void {
 
 export function addAccountMatchers(builder: Builder): void {
   track(builder, login, 'login', (a) => asText(a.payload));
-  track(builder, logout, 'logout', valueElse(strings.generic_error_msg));
+  // A fulfilled sign-out leaves the initial state, its own request state included.
+  builder
+    .addMatcher(logout.pending.match, (s) => setApi(s, 'logout', loadingStatus()))
+    .addMatcher(logout.rejected.match, (s, a) =>
+      setApi(s, 'logout', failedStatus(a.payload, strings.generic_error_msg)),
+    );
   track(builder, getOrvelBoardToken, 'getOrvelBoardToken');
   track(builder, preRegister, 'preRegister', valueElse('Unknown error in registration'));
   track(builder, register, 'register', (a) => a.payload);

@@ -1,0 +1,80 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+
+import { startBackendEmulator, type BackendEmulator } from '../../../emulator/backend';
+import { deviceInfoReducer } from '@/core/device/deviceInfoSlice';
+import { networkReducer } from '@/core/network/networkSlice';
+import { alertCenter } from '@/platform/alerts';
+
+import { apiEndpoints } from '../api/ApiEndpoints';
+import { appSettingsReducer } from '../appSettings/appSettingsSlice';
+import { locationReducer } from '../location/locationSlice';
+import type { ServicesState } from '../servicesState';
+import { login } from '../user/authThunks';
+import { userReducer } from '../user/userSlice';
+
+/** The demo device the test stores report. */
+export const TEST_DEVICE = {
+  deviceId: 'test-device-1',
+  appVersion: '2.4.0',
+  buildNumber: '57',
+  deviceBrand: 'Zuvu',
+  model: 'Z1',
+  os: 'Android',
+  osVersion: '14',
+  deviceName: 'Test Phone',
+};
+
+/** A store with the account services' reducers and a log of every dispatched action type. */
+export function makeServicesStore(isConnected: boolean | null = true) {
+  const actions: UnknownAction[] = [];
+  const log: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: {
+      user: userReducer,
+      appSettings: appSettingsReducer,
+      location: locationReducer,
+      network: networkReducer,
+      deviceInfo: deviceInfoReducer,
+    },
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(log),
+  });
+  store.dispatch({ type: 'network/setConnectivity', payload: { isConnected } });
+  store.dispatch({ type: 'deviceInfo/getDeviceInfo/fulfilled', payload: TEST_DEVICE });
+  actions.length = 0;
+  const types = () => actions.map((a) => a.type);
+  return { store, actions, types, state: () => store.getState() as ServicesState };
+}
+
+export type ServicesStore = ReturnType<typeof makeServicesStore>;
+
+/**
+ * Starts the back-end emulator on a free port and points the endpoint table
+ * at it; call in beforeAll and `close` in afterAll.
+ */
+export async function startTestBackend(): Promise<BackendEmulator> {
+  const emulator = await startBackendEmulator({ port: 0 });
+  apiEndpoints.useBaseUrls({
+    FIREBASE_ENV: emulator.cloudUrl,
+    ORVELBOARD_ENV: emulator.orvelboardUrl,
+  });
+  return emulator;
+}
+
+/** Signs a demo account in and derives its back-office token. */
+export async function signIn(
+  { store }: ServicesStore,
+  account: { email: string; password: string },
+): Promise<void> {
+  await store.dispatch(
+    login({ username: account.email, password: account.password, userDevice: TEST_DEVICE }),
+  );
+}
+
+/** Resets what the shared test doubles remember between tests. */
+export function resetSharedRecorders(emulator: BackendEmulator): void {
+  emulator.reset();
+  alertCenter.clear();
+}
