@@ -9,7 +9,7 @@ import { apiEndpoints } from '../api/ApiEndpoints';
 import { appSettingsReducer } from '../appSettings/appSettingsSlice';
 import { locationReducer } from '../location/locationSlice';
 import type { ServicesState } from '../servicesState';
-import { login } from '../user/authThunks';
+import { getOrvelBoardToken, login } from '../user/authThunks';
 import { userReducer } from '../user/userSlice';
 
 /** The demo device the test stores report. */
@@ -71,6 +71,18 @@ export async function signIn(
   await store.dispatch(
     login({ username: account.email, password: account.password, userDevice: TEST_DEVICE }),
   );
+  const state = store.getState() as ServicesState;
+  if (!state.user.user.token) return;
+  await store.dispatch(
+    getOrvelBoardToken({ token: state.user.user.token, provider: state.appSettings.provider }),
+  );
+}
+
+/** The demo account of an edition ("orvel" has two: pass `index` 1 for the empty one). */
+export function demoAccount(emulator: BackendEmulator, edition: string, index = 0) {
+  const account = emulator.seed.accounts.filter((a) => a.edition === edition)[index];
+  if (!account) throw new Error(`no ${edition} demo account`);
+  return account;
 }
 
 /** Resets what the shared test doubles remember between tests. */

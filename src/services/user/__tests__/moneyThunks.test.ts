@@ -1,0 +1,313 @@
+import type { BackendEmulator } from '../../../../emulator/backend';
+import { alertCenter } from '@/platform/alerts';
+import { scaleApiTimeouts } from '@/services/api/apiRequest';
+import {
+  demoAccount,
+  makeServicesStore,
+  resetSharedRecorders,
+  signIn,
+  startTestBackend,
+} from '@/services/testing/servicesHarness';
+import {
+  checkBalance,
+  deleteCardInfo,
+  getAutoRefillSettings,
+  getCardInfo,
+  refillAccount,
+  resetDeleteCardInfo,
+  saveCardInfo,
+  setAutoRefill,
+  triggerAutoRefill,
+} from '@/services/user/userSlice';
+
+jest.mock('@/platform/errorReporter', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+
+let backend: BackendEmulator;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  scaleApiTimeouts(0.01);
+});
+afterAll(() => backend.close());
+beforeEach(() => resetSharedRecorders(backend));
+
+async function signedIn(edition = 'orvel', index = 0) {
+  const t = makeServicesStore();
+  await signIn(t, demoAccount(backend, edition, index));
+  t.actions.length = 0;
+  const obToken = () => t.state().user.user.orvelboardToken;
+  return { ...t, obToken };
+}
+
+const lastAlert = () => {
+  const a = alertCenter.current();
+  return a && { title: a.title, message: a.message };
+};
+
+describe('card on file', () => {
+  it('reads the card and maps its type to a brand; an unknown type gives an empty brand', async () => {
+    const t = await signedIn();
+    await t.store.dispatch(getCardInfo(t.obToken()));
+    expect(t.state().user.creditCardData).toEqual({
+      lastFour: expect.stringMatching(/^\d{4}$/),
+      cardBrand: 'visa',
+    });
+    backend.fail('GET_CARD_INFO', { status: 200, body: { card_num: '0005', card_type: 5 } });
+    await t.store.dispatch(getCardInfo(t.obToken()));
+    expect(t.state().user.creditCardData).toEqual({ lastFour: '0005', cardBrand: '' });
+  });
+
+  it('a failed read stores a plain failure record without request details', async () => {
+    backend.fail('GET_CARD_INFO', { status: 500, body: { message: 'down' } });
+    const t = await signedIn();
+    await t.store.dispatch(getCardInfo(t.obToken()));
+    const { api } = t.state().user;
+    expect(api.getCardInfo).toEqual({
+      status: 'failed',
+      error: expect.objectContaining({ status: 500, body: { message: 'down' } }),
+    });
+    expect(JSON.stringify(api.getCardInfo)).not.toContain(t.obToken());
+  });
+
+  const card = {
+    cardNumber: '4242424242424242',
+    cardExpiry: '1239',
+    cardholderName: 'Eli Empty',
+    cardCvc: '123',
+    cardType: 'visa',
+  };
+
+  it('saves a card form-encoded and keeps its last four digits and brand', async () => {
+    const t = await signedIn('orvel', 1);
+    await t.store.dispatch(saveCardInfo({ cardData: card, orvelboardToken: t.obToken() }));
+    expect(t.state().user.api.saveCardInfo.status).toBe('success');
+    expect(t.state().user.creditCardData).toEqual({ lastFour: '4242', cardBrand: 'visa' });
+    const user = [...backend.data.users.values()].find(
+      (u) => u.email === demoAccount(backend, 'orvel', 1).email,
+    );
+    expect(user?.card).toMatchObject({ lastFour: '4242', expiry: '1239' });
+  });
+
+  it.each([
+    [
+      'an invalid card (400)',
+      { ...card, cardNumber: '4242424242424241' },
+      undefined,
+      { message: 'The card number is not valid.' },
+    ],
+    ['no answer', card, { noAnswer: true }, undefined],
+  ])('saving fails on %s', async (_n, cardData, fault, body) => {
+    if (fault) backend.fail('UPDATE_CARD_INFO:POST', fault);
+    const t = await signedIn('orvel', 1);
+    await t.store.dispatch(saveCardInfo({ cardData, orvelboardToken: t.obToken() }));
+    const { api, creditCardData } = t.state().user;
+    expect(api.saveCardInfo.status).toBe('failed');
+    if (body) expect(api.saveCardInfo.error).toMatchObject(body);
+    else expect(api.saveCardInfo.error).toMatchObject({ message: 'Rejected' });
+    expect(creditCardData).toEqual({ lastFour: '', cardBrand: '' });
+  });
+
+  it('deletes the card; the reset keeps the success message', async () => {
+    const t = await signedIn();
+    await t.store.dispatch(deleteCardInfo(t.obToken()));
+    expect(t.state().user.creditCardData).toEqual({ lastFour: '', cardBrand: '' });
+    expect(t.state().user.api.deleteCardInfo).toEqual({
+      status: 'success',
+      error: '',
+      message: 'Your card has been removed.',
+    });
+    t.store.dispatch(resetDeleteCardInfo());
+    expect(t.state().user.api.deleteCardInfo).toEqual({
+      status: 'idle',
+      error: '',
+      message: 'Your card has been removed.',
+    });
+  });
+
+  it.each([
+    ['404', undefined, 'No card on file'],
+    ['500', { status: 500, body: { message: 'boom', code: 7 } }, { message: 'boom', code: 7 }],
+    ['no answer', { noAnswer: true }, 'Delete Card Request Failed'],
+  ])('deleting answered %s rejects with the right value', async (_n, fault, error) => {
+    if (fault) backend.fail('UPDATE_CARD_INFO:DELETE', fault);
+    const t = await signedIn('orvel', 1);
+    await t.store.dispatch(deleteCardInfo(t.obToken()));
+    expect(t.state().user.api.deleteCardInfo).toMatchObject({ status: 'failed', error });
+  });
+});
+
+describe('refillAccount', () => {
+  it('adds funds, alerts and stores the new balance', async () => {
+    const t = await signedIn();
+    await t.store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+    expect(t.state().user).toMatchObject({ accountBalance: 3500, loading: false });
+    expect(lastAlert()).toEqual({
+      title: 'Add Funds',
+      message: 'Your account has been successfully refilled.',
+    });
+  });
+
+  it.each([
+    ['400: inline message, no alert', 400, 'inline', undefined],
+    [
+      '500: the server message in an alert',
+      500,
+      undefined,
+      { title: 'Add Funds Error', message: 'server says' },
+    ],
+    [
+      '503: the fixed text',
+      503,
+      undefined,
+      { title: 'Add Funds Error', message: 'Error in adding funds. Please try again later.' },
+    ],
+  ])('%s', async (_n, status, inline, alert) => {
+    backend.fail('ACCOUNT_REFILL', { status, body: { message: 'server says' } });
+    const t = await signedIn();
+    const showErrorCallback = jest.fn();
+    await t.store.dispatch(refillAccount({ amount: 1000, showErrorCallback }));
+    expect(showErrorCallback).toHaveBeenCalledTimes(inline ? 1 : 0);
+    if (inline) expect(showErrorCallback).toHaveBeenCalledWith('server says');
+    expect(lastAlert()).toEqual(alert);
+    expect(t.state().user).toMatchObject({
+      accountBalance: 2500,
+      loading: false,
+      error: { message: 'server says' },
+    });
+  });
+
+  it('a time-out shows nothing and leaves the balance', async () => {
+    backend.fail('ACCOUNT_REFILL', { noAnswer: true });
+    const t = await signedIn();
+    await t.store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+    expect(lastAlert()).toBeUndefined();
+    expect(t.state().user).toMatchObject({ accountBalance: 2500, loading: false });
+  });
+});
+
+describe('auto reload', () => {
+  it('reads the settings without their status and with the progress flag off', async () => {
+    const t = await signedIn('pendrel');
+    await t.store.dispatch(getAutoRefillSettings());
+    expect(t.state().user.autoRefillSettings).toEqual({
+      enabled: 1,
+      amount: 1500,
+      threshold: 500,
+      isAutoRefillInProgress: false,
+    });
+  });
+
+  it('a 500 on reading alerts with the server message', async () => {
+    backend.fail('AUTO_REFILL_SETTINGS:GET', { status: 500, body: { message: 'later' } });
+    const t = await signedIn('pendrel');
+    await t.store.dispatch(getAutoRefillSettings());
+    expect(lastAlert()).toEqual({ title: 'Auto Refill Settings Error', message: 'later' });
+    expect(t.state().user).toMatchObject({ loading: false, error: 'later' });
+  });
+
+  it('turning auto reload off stores only the flag and the progress flag', async () => {
+    const t = await signedIn('pendrel');
+    await t.store.dispatch(setAutoRefill({ enabled: 0 }));
+    expect(t.state().user.autoRefillSettings).toEqual({
+      enabled: 0,
+      isAutoRefillInProgress: false,
+    });
+  });
+
+  it('a failed write alerts with the fixed text', async () => {
+    const t = await signedIn('orvel', 1);
+    await t.store.dispatch(setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 }));
+    expect(lastAlert()).toEqual({
+      title: 'Auto Reload Error',
+      message: 'Error in updating auto reload information. Please try again later.',
+    });
+    expect(t.state().user.error).toMatchObject({
+      message: 'Please add a card before turning on auto reload.',
+    });
+  });
+
+  it('an automatic reload below the threshold refills and tells the amounts', async () => {
+    const t = await signedIn('pendrel');
+    await t.store.dispatch(triggerAutoRefill());
+    expect(t.state().user).toMatchObject({ accountBalance: 1900, loading: false });
+    expect(t.state().user.autoRefillSettings.isAutoRefillInProgress).toBe(false);
+    expect(lastAlert()).toEqual({
+      title: 'Success!',
+      message:
+        'Your account has been successfully auto refilled with $15.00. Your new account balance is $19.00',
+    });
+  });
+
+  it('a reload of 0 updates the balance silently, as a number even when sent as text', async () => {
+    backend.fail('TRIGGER_AUTO_REFILL', {
+      status: 200,
+      body: { account_balance: '2750', refill_amount: 0 },
+    });
+    const t = await signedIn();
+    await t.store.dispatch(triggerAutoRefill());
+    expect(t.state().user.accountBalance).toBe(2750);
+    expect(lastAlert()).toBeUndefined();
+  });
+
+  it('keeps an earlier error while the reload runs', async () => {
+    backend.fail('TRIGGER_AUTO_REFILL', { delayMs: 100, status: 500, body: { message: 'x' } });
+    const t = await signedIn();
+    t.store.dispatch({ type: 'user/setAutoRefill/rejected', payload: 'earlier', error: {} });
+    const running = t.store.dispatch(triggerAutoRefill());
+    expect(t.state().user).toMatchObject({ loading: true, error: 'earlier' });
+    expect(t.state().user.autoRefillSettings.isAutoRefillInProgress).toBe(true);
+    await running;
+    expect(t.state().user.autoRefillSettings.isAutoRefillInProgress).toBe(false);
+    expect(t.state().user.error).toEqual({ message: 'x' });
+  });
+});
+
+describe('checkBalance', () => {
+  it('stores the balance of the own account', async () => {
+    const t = await signedIn();
+    const user = [...backend.data.users.values()].find(
+      (u) => u.email === demoAccount(backend, 'orvel').email,
+    );
+    if (user) user.balanceCents = 1234;
+    await t.store.dispatch(checkBalance());
+    expect(t.state().user).toMatchObject({ accountBalance: 1234, loading: false });
+  });
+
+  it.each([
+    ['another account', { account_number: '999999', account_balance: 50 }],
+    ['no account number', { account_balance: 50 }],
+  ])('a balance of %s signs the user out', async (_n, body) => {
+    backend.fail('ACCOUNT_BALANCE', { status: 200, body, times: 1 });
+    const t = await signedIn();
+    await t.store.dispatch(checkBalance());
+    expect(lastAlert()).toEqual({
+      title: 'User ID Error',
+      message: 'You have been signed out. Please sign in again.',
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(t.types()).toContain('user/logout/fulfilled');
+    expect(t.state().user.user.token).toBe('');
+  });
+
+  it('an answer without a balance stores 0', async () => {
+    const t = await signedIn();
+    backend.fail('ACCOUNT_BALANCE', {
+      status: 200,
+      body: { account_number: t.state().user.user.user_id },
+    });
+    await t.store.dispatch(checkBalance());
+    expect(t.state().user.accountBalance).toBe(0);
+  });
+
+  it('a failure keeps the error record, not the answer body', async () => {
+    backend.fail('ACCOUNT_BALANCE', { status: 500, body: { message: 'down' } });
+    const t = await signedIn();
+    await t.store.dispatch(checkBalance());
+    expect(t.state().user).toMatchObject({
+      accountBalance: 2500,
+      loading: false,
+      error: { message: 'Rejected' },
+    });
+  });
+});
