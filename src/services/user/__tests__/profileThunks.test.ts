@@ -1,0 +1,195 @@
+import type { BackendEmulator } from '../../../../emulator/backend';
+import { scaleApiTimeouts } from '@/services/api/apiRequest';
+import {
+  demoAccount,
+  makeServicesStore,
+  resetSharedRecorders,
+  signIn,
+  startTestBackend,
+} from '@/services/testing/servicesHarness';
+import {
+  getMachineToken,
+  updateLocation,
+  updatePhoneNumber,
+  updateUserPassword,
+  updateUserProfile,
+} from '@/services/user/userSlice';
+
+jest.mock('@/platform/errorReporter', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+
+let backend: BackendEmulator;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  scaleApiTimeouts(0.02);
+});
+afterAll(() => backend.close());
+beforeEach(() => resetSharedRecorders(backend));
+
+async function signedIn() {
+  const t = makeServicesStore();
+  await signIn(t, demoAccount(backend, 'orvel'));
+  return t;
+}
+
+const noChange = { name: '', phone: '', email: '', verifyCode: '' };
+
+describe('updateUserProfile', () => {
+  it('copies the changed name into currentUser', async () => {
+    const t = await signedIn();
+    const { user } = t.state().user;
+    await t.store.dispatch(
+      updateUserProfile({
+        token: user.token,
+        currentUser: user,
+        request: { ...noChange, name: 'Dana Renamed' },
+      }),
+    );
+    expect(t.state().user.user).toEqual({ ...user, displayName: 'Dana Renamed' });
+  });
+
+  it.each([
+    [
+      'the same e-mail',
+      { email: 'demo@orvel.example', name: '' },
+      'Email address is already in use. Please try with a different email address.',
+    ],
+    [
+      'the same e-mail and a new name',
+      { email: 'demo@orvel.example', name: 'New Name' },
+      'Email address is already in use. Please try with a different email address.Username has been updated successfully.',
+    ],
+  ])('an answer repeating %s rejects and changes nothing', async (_n, updateResponse, error) => {
+    backend.fail('UPDATE_PROFILE', {
+      status: 200,
+      body: { updateResponse: { phone: '', ...updateResponse } },
+    });
+    const t = await signedIn();
+    const { user } = t.state().user;
+    await t.store.dispatch(
+      updateUserProfile({ token: user.token, currentUser: user, request: noChange }),
+    );
+    expect(t.state().user.api.updateUserProfile).toEqual({ status: 'failed', error });
+    expect(t.state().user.user).toEqual(user);
+  });
+
+  it.each([
+    ['a 400 with an error message', undefined, 'Invalid email address'],
+    [
+      'an answer without updateResponse',
+      { status: 200, body: {} },
+      'Error while updating profile. Please try again later.',
+    ],
+    ['no answer', { noAnswer: true }, 'Error while updating profile. Please try again later.'],
+  ])('fails on %s', async (_n, fault, error) => {
+    if (fault) backend.fail('UPDATE_PROFILE', fault);
+    const t = await signedIn();
+    const { user } = t.state().user;
+    await t.store.dispatch(
+      updateUserProfile({
+        token: user.token,
+        currentUser: user,
+        request: { ...noChange, email: 'not-an-email' },
+      }),
+    );
+    expect(t.state().user.api.updateUserProfile).toEqual({ status: 'failed', error });
+  });
+});
+
+describe('updateUserPassword', () => {
+  it.each([
+    ['the right old password', 'Demo1234!', 'success', ''],
+    ['a wrong old password', 'wrong-one', 'failed', 'The current password is not correct.'],
+  ])('with %s', async (_n, oldPassword, status, error) => {
+    const t = await signedIn();
+    await t.store.dispatch(
+      updateUserPassword({
+        token: t.state().user.user.orvelboardToken,
+        old_password: oldPassword,
+        new_password: 'Fresh12345',
+      }),
+    );
+    expect(t.state().user.api.updateUserPassword).toEqual({ status, error });
+  });
+});
+
+describe('updatePhoneNumber', () => {
+  it.each([
+    ['success', undefined, { phone: '+15557654321' }, 'success', ''],
+    ['a 400', undefined, { phone: '12' }, 'failed', 'Invalid phone number'],
+    [
+      'a 500',
+      { status: 500, body: { error: { errorMessage: 'ignored' } } },
+      { phone: '+15557654321' },
+      'failed',
+      'Error while updating phone number. Please try again later.',
+    ],
+  ])('%s', async (_n, fault, data, status, error) => {
+    if (fault) backend.fail('UPDATE_PHONE_NUMBER', fault);
+    const t = await signedIn();
+    await t.store.dispatch(updatePhoneNumber({ token: t.state().user.user.token, data }));
+    expect(t.state().user.api.updatePhoneNumber).toEqual({ status, error });
+  });
+});
+
+describe('updateLocation', () => {
+  const args = (t: Awaited<ReturnType<typeof signedIn>>, srcode: string) => ({
+    token: t.state().user.user.token,
+    userId: t.state().user.user.user_id,
+    srcode,
+    locationUln: '2002',
+  });
+
+  it('ties the user to the location: last_uln is the given number', async () => {
+    const t = await signedIn();
+    await t.store.dispatch(updateLocation(args(t, 'FGHIJ34')));
+    expect(t.state().user.api.updateLocation.status).toBe('success');
+    expect(t.state().user.user.last_uln).toBe('2002');
+  });
+
+  it('a failure leaves last_uln and rejects with the fixed text', async () => {
+    const t = await signedIn();
+    const before = t.state().user.user.last_uln;
+    await t.store.dispatch(updateLocation(args(t, 'NOPE000')));
+    expect(t.state().user.api.updateLocation).toEqual({
+      status: 'failed',
+      error: 'Update Location Failed',
+    });
+    expect(t.state().user.user.last_uln).toBe(before);
+  });
+});
+
+describe('getMachineToken', () => {
+  it('stores the issued token with a fresh counter, for this device', async () => {
+    const t = await signedIn();
+    t.store.dispatch({ type: 'user/incrementMachineTokenCounter' });
+    await t.store.dispatch(getMachineToken());
+    const { machineToken } = t.state().user;
+    expect(machineToken.timesUsedCounter).toBe(0);
+    expect(backend.data.machineTokens.get(machineToken.token)?.deviceId).toBe('test-device-1');
+  });
+
+  it('an answer without a token empties the held one', async () => {
+    const t = await signedIn();
+    await t.store.dispatch(getMachineToken());
+    backend.fail('GET_TOKEN', { status: 200, body: {} });
+    await t.store.dispatch(getMachineToken());
+    expect(t.state().user.machineToken).toEqual({ token: '', timesUsedCounter: 0 });
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'no tokens' } }],
+    ['no answer', { noAnswer: true }],
+  ])('a failure on %s keeps the spent token and its counter', async (_n, fault) => {
+    const t = await signedIn();
+    await t.store.dispatch(getMachineToken());
+    t.store.dispatch({ type: 'user/incrementMachineTokenCounter' });
+    const held = t.state().user.machineToken;
+    backend.fail('GET_TOKEN', fault);
+    const result = await t.store.dispatch(getMachineToken());
+    expect(t.state().user.machineToken).toEqual(held);
+    expect(t.state().user.api.getMachineToken.status).toBe('failed');
+    expect(result.payload).toBe('noAnswer' in fault ? 'Request timed out' : 'no tokens');
+  });
+});
