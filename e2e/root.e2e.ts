@@ -56,20 +56,27 @@ void test('a stored session opens straight onto the signed-in stack', async () =
   await page.goto(appUrl);
   await page.getByTestId('landing-stack').waitFor({ timeout: 20_000 });
   // The plain record plus the secret kept apart, as the app itself writes them.
-  await page.evaluate(() => {
-    const inner = (v: unknown) => JSON.stringify(v);
-    localStorage.setItem(
-      'persist:user',
-      JSON.stringify({
-        user: inner({ user_id: 'u1', token: '' }),
-        _persist: inner({ version: -1, rehydrated: true }),
-      }),
-    );
-    sessionStorage.setItem(
-      'secure:persist:user.secrets',
-      JSON.stringify({ 'user.token': 'session' }),
-    );
+  // A real session of the emulator, so the app's first calls are accepted.
+  const demo = backend.seed.accounts[0]!;
+  const answer = await fetch(`${backend.cloudUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Provider: 'merovy' },
+    body: JSON.stringify({ login: demo.email, password: demo.password }),
   });
+  const session = (await answer.json()) as { user_id: string; token: string };
+  assert.ok(session.token);
+  const record = JSON.stringify({
+    user: JSON.stringify({ user_id: session.user_id, token: '' }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  const secrets = JSON.stringify({ 'user.token': session.token });
+  await page.evaluate(
+    ([plain, secret]) => {
+      localStorage.setItem('persist:user', plain);
+      sessionStorage.setItem('secure:persist:user.secrets', secret);
+    },
+    [record, secrets] as const,
+  );
   await page.reload();
   await page.getByTestId('main-stack').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('landing-stack').count(), 0);
