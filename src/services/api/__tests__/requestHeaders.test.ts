@@ -1,0 +1,395 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { buildConfig } from '@/platform/buildConfig';
+import { apiEndpoints } from '@/services/api/ApiEndpoints';
+import { apiRequest } from '@/services/api/apiRequest';
+import {
+  changeProvider,
+  enableDevMode,
+  getAppSettings,
+} from '@/services/appSettings/appSettingsSlice';
+import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
+import {
+  makeServicesStore,
+  TEST_DEVICE,
+  type ServicesStore,
+} from '@/services/testing/servicesHarness';
+import * as user from '@/services/user/userSlice';
+
+jest.mock('@/platform/errorReporter', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+
+interface Seen {
+  method: string;
+  path: string;
+  query: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+// Answers every request with 200 and remembers what arrived on the wire.
+let server: http.Server;
+let seen: Seen[] = [];
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      seen.push({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.search,
+        headers: req.headers,
+        body,
+      });
+      // The balance answer must be the caller's own, or it signs out.
+      const answer = url.pathname.endsWith('account_balance') ? '{"account_number":"7"}' : '{}';
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf`, ORVELBOARD_ENV: `${origin}/ob` });
+});
+afterAll(() => {
+  apiEndpoints.useBaseUrls({});
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+beforeEach(() => {
+  seen = [];
+});
+
+const { X_API_KEY, FIREBASE_DEFAULT_API_KEY, GET_DEV_ENABLED_AUTH_KEY } = buildConfig.settings;
+const SESSION = 'Bearer session-token';
+const OFFICE = 'Bearer office-token';
+const DEVICE_INFO = 'Test Phone|Zuvu|Z1|Android|14|2.4.0b57';
+
+function signedIn(): ServicesStore {
+  const t = makeServicesStore();
+  t.store.dispatch({
+    type: 'user/login/fulfilled',
+    payload: { token: 'session-token', user_id: '7', account_number: '7' },
+  });
+  t.store.dispatch({ type: 'user/getOrvelBoardToken/fulfilled', payload: 'office-token' });
+  // A switched provider shows which calls read it and which send a fixed one.
+  t.store.dispatch(changeProvider('merovy_qa'));
+  return t;
+}
+
+type Run = (t: ServicesStore) => Promise<unknown>;
+interface Expect {
+  method: string;
+  path: string;
+  provider?: string;
+  auth?: string;
+  apiKey?: string;
+  type?: string;
+  extra?: Record<string, string>;
+}
+
+const json = 'application/json';
+const form = 'application/x-www-form-urlencoded';
+const card = {
+  cardNumber: '4242424242424242',
+  cardExpiry: '1239',
+  cardholderName: 'A B',
+  cardCvc: '123',
+  cardType: 'visa',
+};
+const raw =
+  (op: Parameters<typeof apiRequest>[0]): Run =>
+  () =>
+    apiRequest(op, { provider: 'merovy_qa', bearer: 'session-token' });
+
+const CASES: [string, Run, Expect][] = [
+  [
+    'login',
+    (t) =>
+      t.store.dispatch(
+        user.login({ username: 'a@b.example', password: 'p', userDevice: TEST_DEVICE }),
+      ),
+    {
+      method: 'POST',
+      path: '/cf/login',
+      provider: 'merovy_qa',
+      extra: { 'device-info': DEVICE_INFO },
+    },
+  ],
+  [
+    'logout',
+    (t) => t.store.dispatch(user.logout('arg-token')),
+    { method: 'GET', path: '/cf/logout', provider: 'merovy_qa', auth: 'Bearer arg-token' },
+  ],
+  [
+    'validateEmail',
+    () => user.validateEmail('s@stavra.example'),
+    { method: 'GET', path: '/cf/v2/stavra/validate_email', apiKey: FIREBASE_DEFAULT_API_KEY },
+  ],
+  [
+    'preRegister',
+    (t) => t.store.dispatch(user.preRegister({ email: 'n@x.example' })),
+    { method: 'POST', path: '/cf/v2/pre-register', provider: 'merovy_qa' },
+  ],
+  [
+    'register',
+    (t) =>
+      t.store.dispatch(
+        user.register({ email: 'n@x.example', device: TEST_DEVICE, provider: 'arg-provider' }),
+      ),
+    {
+      method: 'POST',
+      path: '/cf/v2/register',
+      provider: 'arg-provider',
+      extra: { 'device-info': DEVICE_INFO },
+    },
+  ],
+  [
+    'resetPassword',
+    (t) => t.store.dispatch(user.resetPassword({ email: 'a@b.example' })),
+    { method: 'POST', path: '/cf/password_reset', provider: 'merovy_qa' },
+  ],
+  [
+    'sendVerificationCode',
+    (t) => t.store.dispatch(user.sendVerificationCode('+15551234567')),
+    { method: 'POST', path: '/cf/v2/send-sms', provider: 'merovy_qa' },
+  ],
+  [
+    'updateUserProfile',
+    (t) =>
+      t.store.dispatch(
+        user.updateUserProfile({
+          token: 'arg-token',
+          currentUser: t.state().user.user,
+          request: { name: '', phone: '', email: '', verifyCode: '' },
+        }),
+      ),
+    { method: 'PATCH', path: '/cf/v2/user', provider: 'merovy_qa', auth: 'Bearer arg-token' },
+  ],
+  [
+    'updatePhoneNumber',
+    (t) => t.store.dispatch(user.updatePhoneNumber({ token: 'arg-token', data: {} })),
+    { method: 'PUT', path: '/cf/v2/user/phone', provider: 'merovy_qa', auth: 'Bearer arg-token' },
+  ],
+  [
+    'updateLocation',
+    (t) =>
+      t.store.dispatch(
+        user.updateLocation({
+          token: 'arg-token',
+          userId: '7',
+          srcode: 'ABCDE12',
+          locationUln: '1',
+        }),
+      ),
+    {
+      method: 'POST',
+      path: '/cf/v2/user/location',
+      provider: 'merovy_qa',
+      auth: 'Bearer arg-token',
+    },
+  ],
+  [
+    'getMachineToken',
+    (t) => t.store.dispatch(user.getMachineToken()),
+    { method: 'POST', path: '/cf/get_token', provider: 'merovy_qa', auth: SESSION },
+  ],
+  [
+    'checkBalance',
+    (t) => t.store.dispatch(user.checkBalance()),
+    { method: 'GET', path: '/cf/account_balance', provider: 'merovy_qa', auth: SESSION },
+  ],
+  [
+    'getAppSettings',
+    (t) => t.store.dispatch(getAppSettings()),
+    { method: 'GET', path: '/cf/app_settings', provider: 'merovy_qa' },
+  ],
+  [
+    'enableDevMode',
+    (t) => t.store.dispatch(enableDevMode('pw')),
+    {
+      method: 'POST',
+      path: '/cf/dev_auth',
+      provider: 'merovy_qa',
+      auth: `Bearer ${GET_DEV_ENABLED_AUTH_KEY}`,
+    },
+  ],
+  [
+    'getLocation',
+    (t) => t.store.dispatch(getLocation('ABCDE12')),
+    { method: 'GET', path: '/cf/locations', provider: 'merovy_qa' },
+  ],
+  [
+    'getSRCodeByUln',
+    (t) => t.store.dispatch(getSRCodeByUln('1001')),
+    { method: 'POST', path: '/ob/api/locations/get_location_uln_srcode', apiKey: X_API_KEY },
+  ],
+  [
+    'updateUserPassword',
+    (t) =>
+      t.store.dispatch(
+        user.updateUserPassword({ token: 'office-token', old_password: 'a', new_password: 'b' }),
+      ),
+    { method: 'POST', path: '/ob/api/account/update_password', apiKey: X_API_KEY },
+  ],
+  [
+    'getCardInfo',
+    (t) => t.store.dispatch(user.getCardInfo('office-token')),
+    { method: 'POST', path: '/ob/api/payment/card_info', apiKey: X_API_KEY },
+  ],
+  [
+    'saveCardInfo',
+    (t) => t.store.dispatch(user.saveCardInfo({ cardData: card, orvelboardToken: 'arg-office' })),
+    {
+      method: 'POST',
+      path: '/ob/api/account/card',
+      auth: 'Bearer arg-office',
+      apiKey: X_API_KEY,
+      type: form,
+    },
+  ],
+  [
+    'deleteCardInfo',
+    (t) => t.store.dispatch(user.deleteCardInfo('arg-office')),
+    {
+      method: 'DELETE',
+      path: '/ob/api/account/card',
+      auth: 'Bearer arg-office',
+      apiKey: X_API_KEY,
+    },
+  ],
+  [
+    'refillAccount',
+    (t) =>
+      t.store.dispatch(user.refillAccount({ amount: 500, showErrorCallback: () => undefined })),
+    { method: 'POST', path: '/ob/api/account/refill', auth: OFFICE, apiKey: X_API_KEY, type: form },
+  ],
+  [
+    'getAutoRefillSettings',
+    (t) => t.store.dispatch(user.getAutoRefillSettings()),
+    {
+      method: 'GET',
+      path: '/ob/api/account/auto-refill-settings',
+      auth: OFFICE,
+      apiKey: X_API_KEY,
+      type: form,
+    },
+  ],
+  [
+    'setAutoRefill',
+    (t) => t.store.dispatch(user.setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 })),
+    {
+      method: 'PUT',
+      path: '/ob/api/account/auto-refill-settings',
+      auth: OFFICE,
+      apiKey: X_API_KEY,
+      type: form,
+    },
+  ],
+  [
+    'triggerAutoRefill',
+    (t) => t.store.dispatch(user.triggerAutoRefill()),
+    { method: 'GET', path: '/ob/api/account/auto_refill', apiKey: X_API_KEY },
+  ],
+  // Calls whose operations live elsewhere; their rows of the table are checked here.
+  [
+    'verifyTokenToBackend',
+    raw('verifyTokenToBackend'),
+    { method: 'POST', path: '/cf/verify_token', provider: 'merovy', auth: SESSION },
+  ],
+  [
+    'getMachineStatus',
+    raw('getMachineStatus'),
+    { method: 'GET', path: '/cf/get_machine_status_v1', provider: 'merovy', auth: SESSION },
+  ],
+  [
+    'addNotificationToFirebase',
+    raw('addNotificationToFirebase'),
+    { method: 'POST', path: '/cf/dev_add_notifications', provider: 'merovy_qa', auth: SESSION },
+  ],
+  [
+    'retrieveFirebaseNotifications',
+    raw('retrieveFirebaseNotifications'),
+    {
+      method: 'GET',
+      path: '/cf/get_user_notifications_v1',
+      provider: 'merovy_qa',
+      auth: SESSION,
+      extra: { notifications_version: '2' },
+    },
+  ],
+  [
+    'submitServiceRequest without a token',
+    () => apiRequest('submitServiceRequest', { provider: 'merovy_qa' }),
+    {
+      method: 'POST',
+      path: '/cf/submit_service_request_v1',
+      provider: 'merovy_qa',
+      apiKey: FIREBASE_DEFAULT_API_KEY,
+    },
+  ],
+  [
+    'getTransactionHistory',
+    raw('getTransactionHistory'),
+    {
+      method: 'GET',
+      path: '/ob/api/account/transaction_history',
+      provider: 'merovy_qa',
+      apiKey: X_API_KEY,
+    },
+  ],
+];
+
+it.each(CASES)('%s sends the headers of its row', async (_name, run, want) => {
+  await run(signedIn());
+  expect(seen).toHaveLength(1);
+  const got = seen[0];
+  expect({ method: got?.method, path: got?.path }).toEqual({
+    method: want.method,
+    path: want.path,
+  });
+  const h = got?.headers ?? {};
+  expect(h['cache-control']).toBe('no-cache');
+  expect(h.provider).toBe(want.provider);
+  expect(h.authorization).toBe(want.auth);
+  expect(h['x-api-key']).toBe(want.apiKey);
+  // JSON unless the row says otherwise; the card delete sends no content type.
+  expect(h['content-type']).toBe(want.type ?? (want.method === 'DELETE' ? undefined : json));
+  for (const [name, value] of Object.entries(want.extra ?? {})) expect(h[name]).toBe(value);
+  if (!want.extra?.['device-info']) expect(h['device-info']).toBeUndefined();
+});
+
+describe('bodies and query parameters', () => {
+  it('sends form bodies in the standard encoding, in the given order', async () => {
+    await signedIn().store.dispatch(
+      user.saveCardInfo({
+        cardData: { ...card, cardholderName: 'Ann & Bo' },
+        orvelboardToken: 'x',
+      }),
+    );
+    expect(seen[0]?.body).toBe(
+      'card_num=4242424242424242&expiry_date=1239&name_on_card=Ann+%26+Bo&cvv=123',
+    );
+  });
+
+  it('sends the back-office token and account number of a reload as encoded query parameters', async () => {
+    const t = signedIn();
+    t.store.dispatch({ type: 'user/getOrvelBoardToken/fulfilled', payload: 'a&b=c' });
+    await t.store.dispatch(user.triggerAutoRefill());
+    const query = new URLSearchParams(seen[0]?.query);
+    expect([query.get('token'), query.get('account_number')]).toEqual(['a&b=c', '7']);
+  });
+
+  it('the edition decides whether register carries the device and provider in its body', async () => {
+    await signedIn().store.dispatch(
+      user.register({ email: 'n@x.example', device: TEST_DEVICE, provider: 'p' }),
+    );
+    expect(JSON.parse(seen[0]?.body ?? '{}')).toEqual({
+      email: 'n@x.example',
+      device: TEST_DEVICE,
+      provider: 'p',
+    });
+  });
+});
