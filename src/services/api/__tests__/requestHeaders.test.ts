@@ -32,6 +32,7 @@ interface Seen {
 // Answers every request with 200 and remembers what arrived on the wire.
 let server: http.Server;
 let seen: Seen[] = [];
+let origin = '';
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     let body = '';
@@ -51,7 +52,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf`, ORVELBOARD_ENV: `${origin}/ob` });
 });
 afterAll(() => {
@@ -390,6 +391,52 @@ describe('bodies and query parameters', () => {
       email: 'n@x.example',
       device: TEST_DEVICE,
       provider: 'p',
+    });
+  });
+});
+
+describe('the university edition', () => {
+  it('pre-registers by e-mail query alone and registers with the cloud key, without device or provider in the body', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/core/utils', () => ({
+        ...jest.requireActual('@/core/utils'),
+        isStavraApp: true,
+      }));
+      const harness = jest.requireActual<typeof import('@/services/testing/servicesHarness')>(
+        '@/services/testing/servicesHarness',
+      );
+      const edition = jest.requireActual<typeof import('@/services/user/userSlice')>(
+        '@/services/user/userSlice',
+      );
+      const ends = jest.requireActual<typeof import('@/services/api/ApiEndpoints')>(
+        '@/services/api/ApiEndpoints',
+      );
+      ends.apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf` });
+      const { store } = harness.makeServicesStore();
+      await store.dispatch(edition.preRegister({ email: 's@stavra.example', password: 'x' }));
+      await store.dispatch(
+        edition.register({
+          email: 's@stavra.example',
+          verificationCode: '1',
+          device: TEST_DEVICE,
+          provider: 'p',
+        }),
+      );
+    });
+    const [pre, reg] = seen;
+    expect(pre).toMatchObject({
+      method: 'POST',
+      path: '/cf/v2/stavra/validate_email',
+      query: '?email=s%40stavra.example',
+      body: '',
+    });
+    expect(pre?.headers['x-api-key']).toBe(FIREBASE_DEFAULT_API_KEY);
+    expect(reg).toMatchObject({ path: '/cf/v2/stavra/student_registration' });
+    expect(reg?.headers['x-api-key']).toBe(FIREBASE_DEFAULT_API_KEY);
+    expect(reg?.headers.provider).toBe('p');
+    expect(JSON.parse(reg?.body ?? '{}')).toEqual({
+      email: 's@stavra.example',
+      verificationCode: '1',
     });
   });
 });

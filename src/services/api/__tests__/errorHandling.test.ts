@@ -1,0 +1,225 @@
+import type { BackendEmulator } from '../../../../emulator/backend';
+import { cookieStore } from '@/platform/cookies';
+import { errorReporter } from '@/platform/errorReporter';
+import { supportChat } from '@/platform/supportChat';
+import { scaleApiTimeouts } from '@/services/api/apiRequest';
+import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
+import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
+import {
+  demoAccount,
+  makeServicesStore,
+  resetSharedRecorders,
+  signIn,
+  startTestBackend,
+  TEST_DEVICE,
+  type ServicesStore,
+} from '@/services/testing/servicesHarness';
+import * as user from '@/services/user/userSlice';
+
+jest.mock('@/platform/errorReporter', () => ({
+  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
+}));
+
+let backend: BackendEmulator;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  scaleApiTimeouts(0.01);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  resetSharedRecorders(backend);
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signedIn(edition = 'orvel', index = 0): Promise<ServicesStore> {
+  const t = makeServicesStore();
+  await signIn(t, demoAccount(backend, edition, index));
+  return t;
+}
+
+const ob = (t: ServicesStore) => t.state().user.user.orvelboardToken;
+const tok = (t: ServicesStore) => t.state().user.user.token;
+const card = {
+  cardNumber: '4242424242424242',
+  cardExpiry: '1239',
+  cardholderName: 'A B',
+  cardCvc: '123',
+  cardType: 'visa',
+};
+
+type Run = (t: ServicesStore) => Promise<unknown>;
+const d =
+  (f: (t: ServicesStore) => Parameters<ServicesStore['store']['dispatch']>[0]): Run =>
+  (t) =>
+    Promise.resolve(t.store.dispatch(f(t)));
+
+const CALLS: [string, string, Run, boolean][] = [
+  ['checkBalance', 'ACCOUNT_BALANCE', d(() => user.checkBalance()), true],
+  [
+    'saveCardInfo',
+    'UPDATE_CARD_INFO:POST',
+    d((t) => user.saveCardInfo({ cardData: card, orvelboardToken: ob(t) })),
+    true,
+  ],
+  ['getMachineToken', 'GET_TOKEN', d(() => user.getMachineToken()), true],
+  [
+    'getAutoRefillSettings',
+    'AUTO_REFILL_SETTINGS:GET',
+    d(() => user.getAutoRefillSettings()),
+    true,
+  ],
+  [
+    'login',
+    'LOGIN',
+    d(() => user.login({ username: 'demo@orvel.example', password: 'x', userDevice: TEST_DEVICE })),
+    false,
+  ],
+  [
+    'resetPassword',
+    'PASSWORD_RESET',
+    d(() => user.resetPassword({ email: 'demo@orvel.example' })),
+    false,
+  ],
+  ['sendVerificationCode', 'SEND_SMS', d(() => user.sendVerificationCode('+15551234567')), false],
+  [
+    'updateUserProfile',
+    'UPDATE_PROFILE',
+    d((t) =>
+      user.updateUserProfile({
+        token: tok(t),
+        currentUser: t.state().user.user,
+        request: { name: 'N', phone: '', email: '', verifyCode: '' },
+      }),
+    ),
+    false,
+  ],
+  [
+    'updateUserPassword',
+    'UPDATE_PASSWORD',
+    d((t) => user.updateUserPassword({ token: ob(t), old_password: 'a', new_password: 'b' })),
+    false,
+  ],
+  [
+    'updatePhoneNumber',
+    'UPDATE_PHONE_NUMBER',
+    d((t) => user.updatePhoneNumber({ token: tok(t), data: {} })),
+    false,
+  ],
+  [
+    'updateLocation',
+    'UPDATE_LOCATION',
+    d((t) =>
+      user.updateLocation({ token: tok(t), userId: '1', srcode: 'ABCDE12', locationUln: '1001' }),
+    ),
+    false,
+  ],
+  ['getCardInfo', 'GET_CARD_INFO', d((t) => user.getCardInfo(ob(t))), false],
+  ['deleteCardInfo', 'UPDATE_CARD_INFO:DELETE', d((t) => user.deleteCardInfo(ob(t))), false],
+  [
+    'refillAccount',
+    'ACCOUNT_REFILL',
+    d(() => user.refillAccount({ amount: 100, showErrorCallback: () => undefined })),
+    false,
+  ],
+  ['setAutoRefill', 'AUTO_REFILL_SETTINGS:PUT', d(() => user.setAutoRefill({ enabled: 0 })), false],
+  ['triggerAutoRefill', 'TRIGGER_AUTO_REFILL', d(() => user.triggerAutoRefill()), false],
+  ['getLocation', 'LOCATIONS', d(() => getLocation('ABCDE12')), false],
+  ['getSRCodeByUln', 'GET_LOCATION_BY_ULN_SRCODE', d(() => getSRCodeByUln('1001')), false],
+  ['getAppSettings', 'APP_SETTINGS', d(() => getAppSettings()), false],
+  ['enableDevMode', 'DEV_AUTH', d(() => enableDevMode('orvel-dev')), false],
+];
+
+it.each(CALLS)('HTTP 401 on %s signs out: %p', async (_name, key, run, signsOut) => {
+  const t = await signedIn();
+  backend.fail(key, { status: 401, body: { message: 'Unauthorized' } });
+  await run(t);
+  expect(tok(t) === '').toBe(signsOut);
+});
+
+describe('the error handler', () => {
+  it('a sign-out by 401 also clears the cookies and the support-chat user', async () => {
+    const clear = jest.spyOn(cookieStore, 'clearAll');
+    const resetChat = jest.spyOn(supportChat, 'resetUser');
+    const t = await signedIn();
+    backend.fail('ACCOUNT_BALANCE', { status: 401 });
+    await t.store.dispatch(user.checkBalance());
+    expect(t.state().user).toMatchObject({
+      accountBalance: 0,
+      user: { token: '', currency_symbol: '$' },
+    });
+    expect(t.state().user.api.login.status).toBe('idle');
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(resetChat).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 500 reports and keeps the session', { status: 500 }, 1],
+    ['a time-out neither signs out nor reports', { noAnswer: true }, 0],
+  ])('%s', async (_n, fault, reports) => {
+    const t = await signedIn();
+    backend.fail('GET_TOKEN', fault);
+    await t.store.dispatch(user.getMachineToken());
+    expect(tok(t)).not.toBe('');
+    expect(errorReporter.captureException).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('an answer that arrives after the sign-out changes nothing', () => {
+  const LATE: [string, string, Run, (t: ServicesStore) => unknown][] = [
+    [
+      'checkBalance',
+      'ACCOUNT_BALANCE',
+      d(() => user.checkBalance()),
+      (t) => t.state().user.accountBalance,
+    ],
+    [
+      'getMachineToken',
+      'GET_TOKEN',
+      d(() => user.getMachineToken()),
+      (t) => t.state().user.machineToken,
+    ],
+    [
+      'updateUserProfile',
+      'UPDATE_PROFILE',
+      d((t) =>
+        user.updateUserProfile({
+          token: tok(t),
+          currentUser: t.state().user.user,
+          request: { name: 'Late Name', phone: '', email: '', verifyCode: '' },
+        }),
+      ),
+      (t) => t.state().user.user,
+    ],
+    [
+      'getCardInfo',
+      'GET_CARD_INFO',
+      d((t) => user.getCardInfo(ob(t))),
+      (t) => t.state().user.creditCardData,
+    ],
+  ];
+
+  it.each(LATE)('%s', async (_name, key, run, observe) => {
+    const t = await signedIn();
+    backend.fail(key, { delayMs: 150 });
+    const late = run(t);
+    t.store.dispatch(user.userResetState());
+    await signIn(t, demoAccount(backend, 'orvel', 1));
+    const next = t.state().user;
+    const before = observe(t);
+    await late;
+    expect(observe(t)).toEqual(before);
+    expect(t.state().user.loading).toBe(next.loading);
+    expect(t.state().user.api).toEqual(next.api);
+  });
+
+  it('a late 401 for the old session does not sign the next user out', async () => {
+    const t = await signedIn();
+    backend.fail('ACCOUNT_BALANCE', { delayMs: 150, status: 401 });
+    const late = t.store.dispatch(user.checkBalance());
+    t.store.dispatch(user.userResetState());
+    await signIn(t, demoAccount(backend, 'orvel', 1));
+    await late;
+    expect(tok(t)).not.toBe('');
+  });
+});
