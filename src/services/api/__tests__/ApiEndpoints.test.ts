@@ -3,6 +3,7 @@ import path from 'path';
 
 import { BUILD_SETTING_DEFAULTS } from '../../../../app.config';
 import { apiEndpoints, apiEnvironments } from '@/services/api/ApiEndpoints';
+import type * as EndpointsModule from '@/services/api/ApiEndpoints';
 import { OPERATIONS } from '@/services/api/operations';
 
 const cloud = apiEndpoints.API_ENDPOINTS.FIREBASE_ENV.PROD_URL;

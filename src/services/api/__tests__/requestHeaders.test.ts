@@ -3,6 +3,9 @@ import type { AddressInfo } from 'net';
 
 import { buildConfig } from '@/platform/buildConfig';
 import { apiEndpoints } from '@/services/api/ApiEndpoints';
+import type * as EndpointsModule from '@/services/api/ApiEndpoints';
+import type * as HarnessModule from '@/services/testing/servicesHarness';
+import type * as UserModule from '@/services/user/userSlice';
 import { apiRequest } from '@/services/api/apiRequest';
 import {
   changeProvider,
@@ -402,15 +405,11 @@ describe('the university edition', () => {
         ...jest.requireActual('@/core/utils'),
         isStavraApp: true,
       }));
-      const harness = jest.requireActual<typeof import('@/services/testing/servicesHarness')>(
+      const harness = jest.requireActual<typeof HarnessModule>(
         '@/services/testing/servicesHarness',
       );
-      const edition = jest.requireActual<typeof import('@/services/user/userSlice')>(
-        '@/services/user/userSlice',
-      );
-      const ends = jest.requireActual<typeof import('@/services/api/ApiEndpoints')>(
-        '@/services/api/ApiEndpoints',
-      );
+      const edition = jest.requireActual<typeof UserModule>('@/services/user/userSlice');
+      const ends = jest.requireActual<typeof EndpointsModule>('@/services/api/ApiEndpoints');
       ends.apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf` });
       const { store } = harness.makeServicesStore();
       await store.dispatch(edition.preRegister({ email: 's@stavra.example', password: 'x' }));
