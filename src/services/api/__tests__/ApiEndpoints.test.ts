@@ -32,9 +32,9 @@ describe('getUrl', () => {
         ...jest.requireActual('@/core/utils'),
         isStavraApp: true,
       }));
-      const { apiEndpoints: stavra } = jest.requireActual<
-        typeof import('@/services/api/ApiEndpoints')
-      >('@/services/api/ApiEndpoints');
+      const { apiEndpoints: stavra } = jest.requireActual<typeof EndpointsModule>(
+        '@/services/api/ApiEndpoints',
+      );
       expect(stavra.getUrl('register')).toMatch(/v2\/stavra\/student_registration$/);
     });
   });
