@@ -49,85 +49,115 @@ const card = {
 };
 
 type Run = (t: ServicesStore) => Promise<unknown>;
-const d =
-  (f: (t: ServicesStore) => Parameters<ServicesStore['store']['dispatch']>[0]): Run =>
-  (t) =>
-    Promise.resolve(t.store.dispatch(f(t)));
 
 const CALLS: [string, string, Run, boolean][] = [
-  ['checkBalance', 'ACCOUNT_BALANCE', d(() => user.checkBalance()), true],
+  ['checkBalance', 'ACCOUNT_BALANCE', (t) => t.store.dispatch(user.checkBalance()), true],
   [
     'saveCardInfo',
     'UPDATE_CARD_INFO:POST',
-    d((t) => user.saveCardInfo({ cardData: card, orvelboardToken: ob(t) })),
+    (t) => t.store.dispatch(user.saveCardInfo({ cardData: card, orvelboardToken: ob(t) })),
     true,
   ],
-  ['getMachineToken', 'GET_TOKEN', d(() => user.getMachineToken()), true],
+  ['getMachineToken', 'GET_TOKEN', (t) => t.store.dispatch(user.getMachineToken()), true],
   [
     'getAutoRefillSettings',
     'AUTO_REFILL_SETTINGS:GET',
-    d(() => user.getAutoRefillSettings()),
+    (t) => t.store.dispatch(user.getAutoRefillSettings()),
     true,
   ],
   [
     'login',
     'LOGIN',
-    d(() => user.login({ username: 'demo@orvel.example', password: 'x', userDevice: TEST_DEVICE })),
+    (t) =>
+      t.store.dispatch(
+        user.login({ username: 'demo@orvel.example', password: 'x', userDevice: TEST_DEVICE }),
+      ),
     false,
   ],
   [
     'resetPassword',
     'PASSWORD_RESET',
-    d(() => user.resetPassword({ email: 'demo@orvel.example' })),
+    (t) => t.store.dispatch(user.resetPassword({ email: 'demo@orvel.example' })),
     false,
   ],
-  ['sendVerificationCode', 'SEND_SMS', d(() => user.sendVerificationCode('+15551234567')), false],
+  [
+    'sendVerificationCode',
+    'SEND_SMS',
+    (t) => t.store.dispatch(user.sendVerificationCode('+15551234567')),
+    false,
+  ],
   [
     'updateUserProfile',
     'UPDATE_PROFILE',
-    d((t) =>
-      user.updateUserProfile({
-        token: tok(t),
-        currentUser: t.state().user.user,
-        request: { name: 'N', phone: '', email: '', verifyCode: '' },
-      }),
-    ),
+    (t) =>
+      t.store.dispatch(
+        user.updateUserProfile({
+          token: tok(t),
+          currentUser: t.state().user.user,
+          request: { name: 'N', phone: '', email: '', verifyCode: '' },
+        }),
+      ),
     false,
   ],
   [
     'updateUserPassword',
     'UPDATE_PASSWORD',
-    d((t) => user.updateUserPassword({ token: ob(t), old_password: 'a', new_password: 'b' })),
+    (t) =>
+      t.store.dispatch(
+        user.updateUserPassword({ token: ob(t), old_password: 'a', new_password: 'b' }),
+      ),
     false,
   ],
   [
     'updatePhoneNumber',
     'UPDATE_PHONE_NUMBER',
-    d((t) => user.updatePhoneNumber({ token: tok(t), data: {} })),
+    (t) => t.store.dispatch(user.updatePhoneNumber({ token: tok(t), data: {} })),
     false,
   ],
   [
     'updateLocation',
     'UPDATE_LOCATION',
-    d((t) =>
-      user.updateLocation({ token: tok(t), userId: '1', srcode: 'ABCDE12', locationUln: '1001' }),
-    ),
+    (t) =>
+      t.store.dispatch(
+        user.updateLocation({ token: tok(t), userId: '1', srcode: 'ABCDE12', locationUln: '1001' }),
+      ),
     false,
   ],
-  ['getCardInfo', 'GET_CARD_INFO', d((t) => user.getCardInfo(ob(t))), false],
-  ['deleteCardInfo', 'UPDATE_CARD_INFO:DELETE', d((t) => user.deleteCardInfo(ob(t))), false],
+  ['getCardInfo', 'GET_CARD_INFO', (t) => t.store.dispatch(user.getCardInfo(ob(t))), false],
+  [
+    'deleteCardInfo',
+    'UPDATE_CARD_INFO:DELETE',
+    (t) => t.store.dispatch(user.deleteCardInfo(ob(t))),
+    false,
+  ],
   [
     'refillAccount',
     'ACCOUNT_REFILL',
-    d(() => user.refillAccount({ amount: 100, showErrorCallback: () => undefined })),
+    (t) =>
+      t.store.dispatch(user.refillAccount({ amount: 100, showErrorCallback: () => undefined })),
     false,
   ],
-  ['setAutoRefill', 'AUTO_REFILL_SETTINGS:PUT', d(() => user.setAutoRefill({ enabled: 0 })), false],
-  ['triggerAutoRefill', 'TRIGGER_AUTO_REFILL', d(() => user.triggerAutoRefill()), false],
-  ['getLocation', 'LOCATIONS', d(() => getLocation('ABCDE12')), false],
-  ['getSRCodeByUln', 'GET_LOCATION_BY_ULN_SRCODE', d(() => getSRCodeByUln('1001')), false],
-  ['getAppSettings', 'APP_SETTINGS', d(() => getAppSettings()), false],
-  ['enableDevMode', 'DEV_AUTH', d(() => enableDevMode('orvel-dev')), false],
+  [
+    'setAutoRefill',
+    'AUTO_REFILL_SETTINGS:PUT',
+    (t) => t.store.dispatch(user.setAutoRefill({ enabled: 0 })),
+    false,
+  ],
+  [
+    'triggerAutoRefill',
+    'TRIGGER_AUTO_REFILL',
+    (t) => t.store.dispatch(user.triggerAutoRefill()),
+    false,
+  ],
+  ['getLocation', 'LOCATIONS', (t) => t.store.dispatch(getLocation('ABCDE12')), false],
+  [
+    'getSRCodeByUln',
+    'GET_LOCATION_BY_ULN_SRCODE',
+    (t) => t.store.dispatch(getSRCodeByUln('1001')),
+    false,
+  ],
+  ['getAppSettings', 'APP_SETTINGS', (t) => t.store.dispatch(getAppSettings()), false],
+  ['enableDevMode', 'DEV_AUTH', (t) => t.store.dispatch(enableDevMode('orvel-dev')), false],
 ];
 
 it.each(CALLS)('HTTP 401 on %s signs out: %p', async (_name, key, run, signsOut) => {
@@ -170,31 +200,32 @@ describe('an answer that arrives after the sign-out changes nothing', () => {
     [
       'checkBalance',
       'ACCOUNT_BALANCE',
-      d(() => user.checkBalance()),
+      (t) => t.store.dispatch(user.checkBalance()),
       (t) => t.state().user.accountBalance,
     ],
     [
       'getMachineToken',
       'GET_TOKEN',
-      d(() => user.getMachineToken()),
+      (t) => t.store.dispatch(user.getMachineToken()),
       (t) => t.state().user.machineToken,
     ],
     [
       'updateUserProfile',
       'UPDATE_PROFILE',
-      d((t) =>
-        user.updateUserProfile({
-          token: tok(t),
-          currentUser: t.state().user.user,
-          request: { name: 'Late Name', phone: '', email: '', verifyCode: '' },
-        }),
-      ),
+      (t) =>
+        t.store.dispatch(
+          user.updateUserProfile({
+            token: tok(t),
+            currentUser: t.state().user.user,
+            request: { name: 'Late Name', phone: '', email: '', verifyCode: '' },
+          }),
+        ),
       (t) => t.state().user.user,
     ],
     [
       'getCardInfo',
       'GET_CARD_INFO',
-      d((t) => user.getCardInfo(ob(t))),
+      (t) => t.store.dispatch(user.getCardInfo(ob(t))),
       (t) => t.state().user.creditCardData,
     ],
   ];
