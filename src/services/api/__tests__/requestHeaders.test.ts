@@ -1,87 +1,34 @@
-import http from 'http';
-import type { AddressInfo } from 'net';
-
 import { buildConfig } from '@/platform/buildConfig';
-import { apiEndpoints } from '@/services/api/ApiEndpoints';
-import type * as EndpointsModule from '@/services/api/ApiEndpoints';
-import type * as HarnessModule from '@/services/testing/servicesHarness';
-import type * as UserModule from '@/services/user/userSlice';
 import { apiRequest } from '@/services/api/apiRequest';
-import {
-  changeProvider,
-  enableDevMode,
-  getAppSettings,
-} from '@/services/appSettings/appSettingsSlice';
+import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
 import {
-  makeServicesStore,
-  TEST_DEVICE,
-  type ServicesStore,
-} from '@/services/testing/servicesHarness';
+  recordingSignedInStore,
+  startRecordingServer,
+  type SeenRequest,
+} from '@/services/testing/recordingServer';
+import { TEST_DEVICE, type ServicesStore } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
 
 jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-interface Seen {
-  method: string;
-  path: string;
-  query: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-// Answers every request with 200 and remembers what arrived on the wire.
-let server: http.Server;
-let seen: Seen[] = [];
-let origin = '';
+let recorder: Awaited<ReturnType<typeof startRecordingServer>>;
+let seen: SeenRequest[] = [];
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      seen.push({
-        method: req.method ?? '',
-        path: url.pathname,
-        query: url.search,
-        headers: req.headers,
-        body,
-      });
-      // The balance answer must be the caller's own, or it signs out.
-      const answer = url.pathname.endsWith('account_balance') ? '{"account_number":"7"}' : '{}';
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf`, ORVELBOARD_ENV: `${origin}/ob` });
+  recorder = await startRecordingServer();
+  seen = recorder.seen;
 });
-afterAll(() => {
-  apiEndpoints.useBaseUrls({});
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
-beforeEach(() => {
-  seen = [];
-});
+afterAll(() => recorder.close());
+beforeEach(() => recorder.clear());
 
 const { X_API_KEY, FIREBASE_DEFAULT_API_KEY, GET_DEV_ENABLED_AUTH_KEY } = buildConfig.settings;
 const SESSION = 'Bearer session-token';
 const OFFICE = 'Bearer office-token';
 const DEVICE_INFO = 'Test Phone|Zuvu|Z1|Android|14|2.4.0b57';
 
-function signedIn(): ServicesStore {
-  const t = makeServicesStore();
-  t.store.dispatch({
-    type: 'user/login/fulfilled',
-    payload: { token: 'session-token', user_id: '7', account_number: '7' },
-  });
-  t.store.dispatch({ type: 'user/getOrvelBoardToken/fulfilled', payload: 'office-token' });
-  // A switched provider shows which calls read it and which send a fixed one.
-  t.store.dispatch(changeProvider('merovy_qa'));
-  return t;
-}
+const signedIn = recordingSignedInStore;
 
 type Run = (t: ServicesStore) => Promise<unknown>;
 interface Expect {
@@ -363,79 +310,4 @@ it.each(CASES)('%s sends the headers of its row', async (_name, run, want) => {
   expect(h['content-type']).toBe(want.type ?? (want.method === 'DELETE' ? undefined : json));
   for (const [name, value] of Object.entries(want.extra ?? {})) expect(h[name]).toBe(value);
   if (!want.extra?.['device-info']) expect(h['device-info']).toBeUndefined();
-});
-
-describe('bodies and query parameters', () => {
-  it('sends form bodies in the standard encoding, in the given order', async () => {
-    await signedIn().store.dispatch(
-      user.saveCardInfo({
-        cardData: { ...card, cardholderName: 'Ann & Bo' },
-        orvelboardToken: 'x',
-      }),
-    );
-    expect(seen[0]?.body).toBe(
-      'card_num=4242424242424242&expiry_date=1239&name_on_card=Ann+%26+Bo&cvv=123',
-    );
-  });
-
-  it('sends the back-office token and account number of a reload as encoded query parameters', async () => {
-    const t = signedIn();
-    t.store.dispatch({ type: 'user/getOrvelBoardToken/fulfilled', payload: 'a&b=c' });
-    await t.store.dispatch(user.triggerAutoRefill());
-    const query = new URLSearchParams(seen[0]?.query);
-    expect([query.get('token'), query.get('account_number')]).toEqual(['a&b=c', '7']);
-  });
-
-  it('the edition decides whether register carries the device and provider in its body', async () => {
-    await signedIn().store.dispatch(
-      user.register({ email: 'n@x.example', device: TEST_DEVICE, provider: 'p' }),
-    );
-    expect(JSON.parse(seen[0]?.body ?? '{}')).toEqual({
-      email: 'n@x.example',
-      device: TEST_DEVICE,
-      provider: 'p',
-    });
-  });
-});
-
-describe('the university edition', () => {
-  it('pre-registers by e-mail query alone and registers with the cloud key, without device or provider in the body', async () => {
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('@/core/utils', () => ({
-        ...jest.requireActual('@/core/utils'),
-        isStavraApp: true,
-      }));
-      const harness = jest.requireActual<typeof HarnessModule>(
-        '@/services/testing/servicesHarness',
-      );
-      const edition = jest.requireActual<typeof UserModule>('@/services/user/userSlice');
-      const ends = jest.requireActual<typeof EndpointsModule>('@/services/api/ApiEndpoints');
-      ends.apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf` });
-      const { store } = harness.makeServicesStore();
-      await store.dispatch(edition.preRegister({ email: 's@stavra.example', password: 'x' }));
-      await store.dispatch(
-        edition.register({
-          email: 's@stavra.example',
-          verificationCode: '1',
-          device: TEST_DEVICE,
-          provider: 'p',
-        }),
-      );
-    });
-    const [pre, reg] = seen;
-    expect(pre).toMatchObject({
-      method: 'POST',
-      path: '/cf/v2/stavra/validate_email',
-      query: '?email=s%40stavra.example',
-      body: '',
-    });
-    expect(pre?.headers['x-api-key']).toBe(FIREBASE_DEFAULT_API_KEY);
-    expect(reg).toMatchObject({ path: '/cf/v2/stavra/student_registration' });
-    expect(reg?.headers['x-api-key']).toBe(FIREBASE_DEFAULT_API_KEY);
-    expect(reg?.headers.provider).toBe('p');
-    expect(JSON.parse(reg?.body ?? '{}')).toEqual({
-      email: 's@stavra.example',
-      verificationCode: '1',
-    });
-  });
 });

@@ -1,0 +1,67 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { apiEndpoints } from '../api/ApiEndpoints';
+import { changeProvider } from '../appSettings/appSettingsSlice';
+
+import { makeServicesStore, type ServicesStore } from './servicesHarness';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A loopback server that answers every call with 200 and remembers what
+ * arrived on the wire; the endpoint table points at it under "/cf" and "/ob".
+ */
+export async function startRecordingServer() {
+  const seen: SeenRequest[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      seen.push({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.search,
+        headers: req.headers,
+        body,
+      });
+      // The balance answer must be the caller's own, or it signs out.
+      const answer = url.pathname.endsWith('account_balance') ? '{"account_number":"7"}' : '{}';
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf`, ORVELBOARD_ENV: `${origin}/ob` });
+  return {
+    origin,
+    seen,
+    clear: () => {
+      seen.length = 0;
+    },
+    close: () => {
+      apiEndpoints.useBaseUrls({});
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A store signed in with known session and back-office tokens and a switched provider. */
+export function recordingSignedInStore(): ServicesStore {
+  const t = makeServicesStore();
+  t.store.dispatch({
+    type: 'user/login/fulfilled',
+    payload: { token: 'session-token', user_id: '7', account_number: '7' },
+  });
+  t.store.dispatch({ type: 'user/getOrvelBoardToken/fulfilled', payload: 'office-token' });
+  // A switched provider shows which calls read it and which send a fixed one.
+  t.store.dispatch(changeProvider('merovy_qa'));
+  return t;
+}
