@@ -54,3 +54,13 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// --- Error reporter ---
+// The reporting SDK keeps native hooks and timers alive under jest; tests use
+// a no-op stand-in with the calls the app makes.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  createReduxEnhancer: () => (next: unknown) => next,
+}));

@@ -13,6 +13,8 @@ describe('what reaches the error reporter', () => {
     'apiKey',
     'Authorization',
     'pass_phrase',
+    'cardExpiry',
+    'cardholderName',
   ])('drops %s', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });

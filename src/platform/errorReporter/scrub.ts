@@ -1,6 +1,6 @@
 // Field names that may carry a secret. Matching is on the key, at any depth.
 const SECRET_KEY =
-  /token|passw|pass_?phrase|secret|cvv|cvc|card_?num|cc_?num|card_?number|api_?key|authorization|^auth|(^|[_-])key$|[a-z]Key$/i;
+  /token|passw|pass_?phrase|secret|cvv|cvc|card_?num|cc_?num|card_?number|expir|cardholder|api_?key|authorization|^auth|(^|[_-])key$|[a-z]Key$/i;
 const KEPT_KEYS = new Set(['machineKey']);
 const REDACTED = '[redacted]';
 

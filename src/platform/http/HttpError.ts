@@ -10,6 +10,8 @@ export class HttpError extends Error {
   readonly kind: HttpFailureKind;
   readonly status: number | undefined;
   readonly body: unknown;
+  /** The endpoint key of the call, set by the caller that knows it. */
+  endpointKey: string | undefined;
 
   constructor(kind: HttpFailureKind, message: string, status?: number, body?: unknown) {
     super(message);
@@ -17,6 +19,7 @@ export class HttpError extends Error {
     this.kind = kind;
     this.status = status;
     this.body = body;
+    this.endpointKey = undefined;
   }
 
   /** True when the server answered (with a status that was not accepted). */

@@ -1,6 +1,6 @@
 import { APP_CONSTANTS } from '@/core/constants';
 import { isStavraApp } from '@/core/utils';
-import { httpClient, type HttpResponse, type QueryParams } from '@/platform/http';
+import { httpClient, isHttpError, type HttpResponse, type QueryParams } from '@/platform/http';
 
 import { apiEndpoints } from './ApiEndpoints';
 import { OPERATIONS, type OperationName, type OperationSpec } from './operations';
@@ -77,14 +77,20 @@ export async function apiRequest(
   let body: unknown;
   if (spec.body === 'json' && options.body !== undefined) body = options.body;
   if (spec.body === 'form' && options.body !== undefined) body = formEncode(options.body);
-  return httpClient.request({
-    method: spec.method,
-    url,
-    headers: buildHeaders(spec, options),
-    params: options.params,
-    body,
-    timeoutMs: scaled(options.timeoutMs ?? spec.timeoutMs),
-    acceptStatus: spec.accept,
-    signal: options.signal,
-  });
+  return httpClient
+    .request({
+      method: spec.method,
+      url,
+      headers: buildHeaders(spec, options),
+      params: options.params,
+      body,
+      timeoutMs: scaled(options.timeoutMs ?? spec.timeoutMs),
+      acceptStatus: spec.accept,
+      signal: options.signal,
+    })
+    .catch((error: unknown) => {
+      // Reports and stored failures name the endpoint, never the request itself.
+      if (isHttpError(error)) error.endpointKey = spec.key;
+      throw error;
+    });
 }

@@ -1,4 +1,5 @@
 import { errorReporter } from '@/platform/errorReporter';
+import { reduceError } from '@/platform/errorReporter/scrub';
 import { isHttpError, type HttpError } from '@/platform/http';
 
 /** The failure as an answered request, or undefined when no answer came. */
@@ -27,18 +28,12 @@ export const isUnanswered = (error: unknown): boolean => isHttpError(error) && !
 export const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
-/** A plain, storable record of a failure: never the request, so no headers or tokens. */
+/**
+ * A plain, storable record of a failure: name, message, status and endpoint
+ * key only, so no headers, request bodies or tokens reach state or reports.
+ */
 export function failureRecord(error: unknown): Record<string, unknown> {
-  if (isHttpError(error)) {
-    return {
-      name: error.name,
-      message: error.message,
-      kind: error.kind,
-      status: error.status,
-      body: error.body,
-    };
-  }
-  return { name: error instanceof Error ? error.name : 'Error', message: errorMessage(error) };
+  return { ...reduceError(error) };
 }
 
 export function reportFailure(error: unknown, tags?: Record<string, string>): void {

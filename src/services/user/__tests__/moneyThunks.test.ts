@@ -65,7 +65,12 @@ describe('card on file', () => {
     const { api } = t.state().user;
     expect(api.getCardInfo).toEqual({
       status: 'failed',
-      error: expect.objectContaining({ status: 500, body: { message: 'down' } }),
+      error: {
+        name: 'HttpError',
+        message: expect.any(String),
+        status: 500,
+        endpoint: 'GET_CARD_INFO',
+      },
     });
     expect(JSON.stringify(api.getCardInfo)).not.toContain(t.obToken());
   });
