@@ -37,6 +37,8 @@ async function mountTabs() {
     </NavigationContainer>,
   );
   await waitFor(() => expect(currentRouteNameRef.current).toBe('HomePage'));
+  // let the tab bar finish its first layout inside act
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
 }
 
 describe('screen views', () => {
