@@ -7,10 +7,9 @@ import {
   demoAccount,
   makeServicesStore,
   signIn,
-  startTestBackend,
+  useTestBackend,
 } from '@/services/testing/servicesHarness';
 
-import type { BackendEmulator } from '../../../emulator/backend';
 import { createLinkHarness, makeReader, type LinkHarness } from './testHarness';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -24,13 +23,9 @@ async function answerTo(link: LinkHarness, payload: number[], machineId: string,
   return answer;
 }
 
-let backend: BackendEmulator;
+const backend = useTestBackend();
 let link: LinkHarness;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 afterEach(() => link.end());
 
 it('runs price, start, verification and finish end to end', async () => {

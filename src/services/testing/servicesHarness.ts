@@ -6,6 +6,7 @@ import { networkReducer } from '@/core/network/networkSlice';
 import { alertCenter } from '@/platform/alerts';
 
 import { apiEndpoints } from '../api/ApiEndpoints';
+import { scaleApiTimeouts } from '../api/apiRequest';
 import { appSettingsReducer } from '../appSettings/appSettingsSlice';
 import { locationReducer } from '../location/locationSlice';
 import type { ServicesState } from '../servicesState';
@@ -89,4 +90,27 @@ export function demoAccount(emulator: BackendEmulator, edition: string, index = 
 export function resetSharedRecorders(emulator: BackendEmulator): void {
   emulator.reset();
   alertCenter.clear();
+}
+
+/**
+ * One emulator for a test file: started before its tests (with the calls'
+ * time-outs scaled by `timeoutScale`), reset before each, closed after all.
+ * The result stands for the emulator once it has started.
+ */
+export function useTestBackend(timeoutScale?: number): BackendEmulator {
+  let emulator: BackendEmulator | undefined;
+  beforeAll(async () => {
+    emulator = await startTestBackend();
+    if (timeoutScale !== undefined) scaleApiTimeouts(timeoutScale);
+  });
+  afterAll(() => emulator?.close());
+  beforeEach(() => {
+    if (emulator) resetSharedRecorders(emulator);
+  });
+  return new Proxy({} as BackendEmulator, {
+    get(_target, key) {
+      if (!emulator) throw new Error('The test back end is used before it started');
+      return Reflect.get(emulator, key) as unknown;
+    },
+  });
 }

@@ -1,18 +1,15 @@
-import type { BackendEmulator } from '../../../../emulator/backend';
 import { cookieStore } from '@/platform/cookies';
 import { errorReporter } from '@/platform/errorReporter';
 import { supportChat } from '@/platform/supportChat';
-import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
 import {
   demoAccount,
   makeServicesStore,
-  resetSharedRecorders,
   signIn,
-  startTestBackend,
   TEST_DEVICE,
   type ServicesStore,
+  useTestBackend,
 } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
 
@@ -20,14 +17,8 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  scaleApiTimeouts(0.01);
-});
-afterAll(() => backend.close());
+const backend = useTestBackend(0.01);
 beforeEach(() => {
-  resetSharedRecorders(backend);
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,23 +1,11 @@
-import type { BackendEmulator } from '../../../../emulator/backend';
-import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
-import {
-  makeServicesStore,
-  resetSharedRecorders,
-  startTestBackend,
-} from '@/services/testing/servicesHarness';
+import { makeServicesStore, useTestBackend } from '@/services/testing/servicesHarness';
 
 jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  scaleApiTimeouts(0.02);
-});
-afterAll(() => backend.close());
-beforeEach(() => resetSharedRecorders(backend));
+const backend = useTestBackend(0.02);
 
 describe('getAppSettings', () => {
   it('replaces each server key whole and adds keys the state did not have', async () => {

@@ -1,6 +1,4 @@
-import type { BackendEmulator } from '../../../../emulator/backend';
 import { httpClient } from '@/platform/http';
-import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import {
   getLocation,
   getLocationReset,
@@ -8,23 +6,13 @@ import {
   GetMachineSelectionMethod,
   setDeviceType,
 } from '@/services/location/locationSlice';
-import {
-  makeServicesStore,
-  resetSharedRecorders,
-  startTestBackend,
-} from '@/services/testing/servicesHarness';
+import { makeServicesStore, useTestBackend } from '@/services/testing/servicesHarness';
 
 jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  scaleApiTimeouts(0.02);
-});
-afterAll(() => backend.close());
-beforeEach(() => resetSharedRecorders(backend));
+const backend = useTestBackend(0.02);
 afterEach(() => jest.restoreAllMocks());
 
 it.each([

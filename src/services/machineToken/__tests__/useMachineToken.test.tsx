@@ -2,15 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { BackendEmulator } from '../../../../emulator/backend';
 import { MachineTokenHost, useMachineToken } from '@/services/machineToken';
 import {
   demoAccount,
   makeServicesStore,
-  resetSharedRecorders,
   signIn,
-  startTestBackend,
   type ServicesStore,
+  useTestBackend,
 } from '@/services/testing/servicesHarness';
 import { setAccountBalance, userResetState } from '@/services/user/userSlice';
 
@@ -18,12 +16,7 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => resetSharedRecorders(backend));
+const backend = useTestBackend();
 
 const fetches = (t: ServicesStore) =>
   t.types().filter((x) => x === 'user/getMachineToken/pending').length;

@@ -1,13 +1,10 @@
-import type { BackendEmulator } from '../../../../emulator/backend';
 import { errorReporter } from '@/platform/errorReporter';
 import { httpClient } from '@/platform/http';
-import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import {
   makeServicesStore,
-  resetSharedRecorders,
   signIn,
-  startTestBackend,
   TEST_DEVICE,
+  useTestBackend,
 } from '@/services/testing/servicesHarness';
 import {
   getOrvelBoardToken,
@@ -27,20 +24,14 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
+// A 10 s time-out becomes 200 ms; the emulator's "no answer" outlasts it.
+const backend = useTestBackend(0.02);
 const demo = () => {
   const account = backend.seed.accounts[0];
   if (!account) throw new Error('no demo account');
   return account;
 };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  // A 10 s time-out becomes 200 ms; the emulator's "no answer" outlasts it.
-  scaleApiTimeouts(0.02);
-});
-afterAll(() => backend.close());
-beforeEach(() => resetSharedRecorders(backend));
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();

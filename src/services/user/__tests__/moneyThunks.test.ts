@@ -1,12 +1,9 @@
-import type { BackendEmulator } from '../../../../emulator/backend';
 import { alertCenter } from '@/platform/alerts';
-import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import {
   demoAccount,
   makeServicesStore,
-  resetSharedRecorders,
   signIn,
-  startTestBackend,
+  useTestBackend,
 } from '@/services/testing/servicesHarness';
 import {
   checkBalance,
@@ -24,13 +21,7 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  scaleApiTimeouts(0.01);
-});
-afterAll(() => backend.close());
-beforeEach(() => resetSharedRecorders(backend));
+const backend = useTestBackend(0.01);
 
 async function signedIn(edition = 'orvel', index = 0) {
   const t = makeServicesStore();

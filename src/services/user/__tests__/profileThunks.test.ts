@@ -1,11 +1,8 @@
-import type { BackendEmulator } from '../../../../emulator/backend';
-import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import {
   demoAccount,
   makeServicesStore,
-  resetSharedRecorders,
   signIn,
-  startTestBackend,
+  useTestBackend,
 } from '@/services/testing/servicesHarness';
 import {
   getMachineToken,
@@ -19,13 +16,7 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let backend: BackendEmulator;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  scaleApiTimeouts(0.02);
-});
-afterAll(() => backend.close());
-beforeEach(() => resetSharedRecorders(backend));
+const backend = useTestBackend(0.02);
 
 async function signedIn() {
   const t = makeServicesStore();
