@@ -32,7 +32,15 @@ export interface AnswerCollector {
   pending(): readonly number[];
 }
 
-const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+// Android reports the UUIDs of a value update in their full 128-bit form
+// ("0000ffe1-0000-1000-8000-00805f9b34fb") while service retrieval and iOS
+// give the 4-digit short form; compare them in the short form.
+const BASE_UUID = /^0000([0-9a-f]{4})-0000-1000-8000-00805f9b34fb$/;
+const shortUuid = (uuid: string) => {
+  const lower = uuid.toLowerCase();
+  return BASE_UUID.exec(lower)?.[1] ?? lower;
+};
+const same = (a: string, b: string) => shortUuid(a) === shortUuid(b);
 
 export function createAnswerCollector(): AnswerCollector {
   let current: (CollectorConnection & { service: string; read: string }) | null = null;

@@ -145,6 +145,19 @@ describe('mends', () => {
     expect(link.answers).toEqual([expect.objectContaining({ command: 'GI', status: 'validated' })]);
   });
 
+  it('takes an answer whose UUIDs come in the 128-bit form Android reports', async () => {
+    link = createLinkHarness([makeReader()]);
+    await connected('P1');
+    const frame = [0x02, 0x00, 0x03, 0x56, 0x49, 0x00, 0x1c, 0x03];
+    link.central.emit('didUpdateValueForCharacteristic', {
+      peripheral: 'P1',
+      service: '0000FFE0-0000-1000-8000-00805F9B34FB',
+      characteristic: '0000ffe1-0000-1000-8000-00805f9b34fb',
+      value: frame,
+    });
+    expect(link.answers).toEqual([expect.objectContaining({ command: 'VI', status: 'validated' })]);
+  });
+
   it.each([
     ['the connection ends', 'drop'],
     ['a new connection starts', 'reconnect'],
