@@ -14,7 +14,13 @@ export const PROVIDERS = {
 
 export const MACHINE_STATES = { IN_USE: 'in_use' } as const;
 
-export const MACHINE_TYPES = { WASHER: 'washer', DRYER: 'dryer', UNKNOWN: 'unknown' } as const;
+// Machine-status answers are compared with these exactly; "stack" is shown as sent.
+export const MACHINE_TYPES = {
+  WASHER: 'washer',
+  DRYER: 'dryer',
+  STACK: 'stack',
+  UNKNOWN: 'unknown',
+} as const;
 
 export const MACHINE_COMMANDS = {
   GET_INFO: 'get-info',
