@@ -19,14 +19,12 @@ const SUBSCRIBE: {
   didUpdateState: (l) => BleManager.onDidUpdateState(l),
 };
 
-const stateListeners = new Set<BleListener<'didUpdateState'>>();
-
 const nativeCentral = {
   start: (options) => BleManager.start({ showAlert: options?.showAlert }),
-  // The library answers with a promise; callers expect the answer as an event.
+  // The library itself raises the radio-state event on a check (both
+  // platforms); the promise's copy of the state is not passed on again.
   async checkState() {
-    const state = await BleManager.checkState();
-    for (const listener of [...stateListeners]) listener({ state });
+    await BleManager.checkState();
   },
   scan: (serviceUUIDs, seconds, allowDuplicates, options) =>
     BleManager.scan({
@@ -48,11 +46,7 @@ const nativeCentral = {
     force === undefined ? BleManager.disconnect(id) : BleManager.disconnect(id, force),
   addListener<E extends BleEventName>(event: E, listener: BleListener<E>) {
     const subscription = SUBSCRIBE[event](listener);
-    if (event === 'didUpdateState') stateListeners.add(listener as BleListener<'didUpdateState'>);
-    return () => {
-      subscription.remove();
-      stateListeners.delete(listener as BleListener<'didUpdateState'>);
-    };
+    return () => subscription.remove();
   },
 } satisfies BleCentral;
 
