@@ -3,7 +3,7 @@ import { isStavraApp } from '@/core/utils';
 import { httpClient, isHttpError, type HttpResponse, type QueryParams } from '@/platform/http';
 
 import { apiEndpoints } from './ApiEndpoints';
-import { OPERATIONS, type OperationName, type OperationSpec } from './operations';
+import { OPERATIONS, type OperationName, type OperationRules } from './operations';
 
 export interface ApiCallOptions {
   /** The "Provider" value: from the state, or the argument for `register`. */
@@ -37,30 +37,30 @@ export function formEncode(fields: Record<string, unknown>): string {
 
 /** The one place that turns a call's rules into its headers. */
 export function buildHeaders(
-  spec: OperationSpec,
+  rules: OperationRules,
   options: Pick<ApiCallOptions, 'provider' | 'bearer' | 'deviceInfo'>,
 ): Record<string, string> {
   const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
-  if (spec.body === 'json') headers['Content-Type'] = 'application/json';
-  if (spec.body === 'form' || spec.body === 'formTypeNoBody') {
+  if (rules.body === 'json') headers['Content-Type'] = 'application/json';
+  if (rules.body === 'form' || rules.body === 'formTypeNoBody') {
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
   }
-  if (typeof spec.provider === 'object') headers.Provider = spec.provider.fixed;
-  else if (spec.provider !== 'none') headers.Provider = options.provider ?? '';
+  if (typeof rules.provider === 'object') headers.Provider = rules.provider.fixed;
+  else if (rules.provider !== 'none') headers.Provider = options.provider ?? '';
 
-  if (spec.auth === 'bearer' || (spec.auth === 'optionalBearer' && options.bearer)) {
+  if (rules.auth === 'bearer' || (rules.auth === 'optionalBearer' && options.bearer)) {
     headers.Authorization = `Bearer ${options.bearer ?? ''}`;
-  } else if (spec.auth === 'devKey') {
+  } else if (rules.auth === 'devKey') {
     headers.Authorization = `Bearer ${APP_CONSTANTS.GET_DEV_ENABLED_AUTH_KEY}`;
   }
 
-  if (spec.apiKey === 'cloud' || (spec.apiKey === 'cloudInStavra' && isStavraApp)) {
+  if (rules.apiKey === 'cloud' || (rules.apiKey === 'cloudInStavra' && isStavraApp)) {
     headers['X-API-KEY'] = APP_CONSTANTS.FIREBASE_DEFAULT_API_KEY;
-  } else if (spec.apiKey === 'backOffice') {
+  } else if (rules.apiKey === 'backOffice') {
     headers['X-API-KEY'] = APP_CONSTANTS.X_API_KEY;
   }
-  if (spec.deviceInfo) headers['device-info'] = options.deviceInfo ?? '';
-  return { ...headers, ...spec.extraHeaders };
+  if (rules.deviceInfo) headers['device-info'] = options.deviceInfo ?? '';
+  return { ...headers, ...rules.extraHeaders };
 }
 
 const scaled = (ms: number | undefined) =>
@@ -71,26 +71,26 @@ export async function apiRequest(
   operation: OperationName,
   options: ApiCallOptions = {},
 ): Promise<HttpResponse> {
-  const spec: OperationSpec = OPERATIONS[operation];
-  const url = apiEndpoints.getUrl(spec.key, spec.env);
-  if (url === null) throw new Error(`No address for ${spec.key}`);
+  const rules: OperationRules = OPERATIONS[operation];
+  const url = apiEndpoints.getUrl(rules.key, rules.env);
+  if (url === null) throw new Error(`No address for ${rules.key}`);
   let body: unknown;
-  if (spec.body === 'json' && options.body !== undefined) body = options.body;
-  if (spec.body === 'form' && options.body !== undefined) body = formEncode(options.body);
+  if (rules.body === 'json' && options.body !== undefined) body = options.body;
+  if (rules.body === 'form' && options.body !== undefined) body = formEncode(options.body);
   return httpClient
     .request({
-      method: spec.method,
+      method: rules.method,
       url,
-      headers: buildHeaders(spec, options),
+      headers: buildHeaders(rules, options),
       params: options.params,
       body,
-      timeoutMs: scaled(options.timeoutMs ?? spec.timeoutMs),
-      acceptStatus: spec.accept,
+      timeoutMs: scaled(options.timeoutMs ?? rules.timeoutMs),
+      acceptStatus: rules.accept,
       signal: options.signal,
     })
     .catch((error: unknown) => {
       // Reports and stored failures name the endpoint, never the request itself.
-      if (isHttpError(error)) error.endpointKey = spec.key;
+      if (isHttpError(error)) error.endpointKey = rules.key;
       throw error;
     });
 }

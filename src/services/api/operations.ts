@@ -10,7 +10,7 @@ export type ApiKeyRule = 'cloud' | 'cloudInStavra' | 'backOffice' | 'none';
 /** 'json' sends the JSON content type (a body only when there is one); 'none' sends neither. */
 export type BodyRule = 'json' | 'form' | 'formTypeNoBody' | 'none';
 
-export interface OperationSpec {
+export interface OperationRules {
   env: ApiEnvironment;
   method: HttpMethod;
   key: EndpointKey;
@@ -34,9 +34,9 @@ const status200or201 = (s: number): boolean => s === 200 || s === 201;
 const CLOUD = apiEnvironments.FIREBASE_ENV;
 const BACK_OFFICE = apiEnvironments.ORVELBOARD_ENV;
 
-type Row = Omit<OperationSpec, 'env' | 'body'> & { body?: BodyRule };
-const cloud = (row: Row): OperationSpec => ({ env: CLOUD, body: 'json', ...row });
-const office = (row: Omit<Row, 'provider' | 'apiKey'> & Partial<Row>): OperationSpec => ({
+type Row = Omit<OperationRules, 'env' | 'body'> & { body?: BodyRule };
+const cloud = (row: Row): OperationRules => ({ env: CLOUD, body: 'json', ...row });
+const office = (row: Omit<Row, 'provider' | 'apiKey'> & Partial<Row>): OperationRules => ({
   env: BACK_OFFICE,
   body: 'json',
   provider: 'none',
@@ -92,6 +92,6 @@ export const OPERATIONS = Object.freeze({
   setAutoRefill: office({ method: 'PUT', key: 'AUTO_REFILL_SETTINGS', auth: BEARER, body: 'form', timeoutMs: 60000, accept: only201 }),
   triggerAutoRefill: office({ method: 'GET', key: 'TRIGGER_AUTO_REFILL', auth: NONE, timeoutMs: 60000, accept: only200 }),
   getTransactionHistory: office({ method: 'GET', key: 'TRANSACTION_HISTORY', provider: S, auth: NONE, timeoutMs: 60000, accept: only200 }),
-} satisfies Record<string, OperationSpec>);
+} satisfies Record<string, OperationRules>);
 
 export type OperationName = keyof typeof OPERATIONS;

@@ -60,10 +60,10 @@ it.each([
   ['getAppSettings', 10000, [200], [201]],
   ['enableDevMode', 5000, [200], [201]],
 ] as const)('%s waits %p ms and accepts exactly its statuses', (op, timeoutMs, ok, notOk) => {
-  const spec = OPERATIONS[op];
-  expect(spec.timeoutMs).toBe(timeoutMs);
-  ok.forEach((s) => expect(spec.accept(s)).toBe(true));
-  notOk.forEach((s) => expect(spec.accept(s)).toBe(false));
+  const rules = OPERATIONS[op];
+  expect(rules.timeoutMs).toBe(timeoutMs);
+  ok.forEach((s) => expect(rules.accept(s)).toBe(true));
+  notOk.forEach((s) => expect(rules.accept(s)).toBe(false));
 });
 
 it('no key or pass phrase of the build settings is written into the app source', () => {
