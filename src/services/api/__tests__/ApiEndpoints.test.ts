@@ -66,6 +66,15 @@ it.each([
   notOk.forEach((s) => expect(rules.accept(s)).toBe(false));
 });
 
+// The defaults stand in for the real values, so they keep the real shapes.
+it.each([
+  ['FIREBASE_DEFAULT_API_KEY', /^[A-Za-z0-9]{32}$/],
+  ['GET_DEV_ENABLED_AUTH_KEY', /^[A-Za-z0-9]{32}$/],
+  ['ORVELBOARD_PASS_PHRASE_PART', /^.{12}$/u],
+] as const)('the default %s has its fixed shape', (name, shape) => {
+  expect(BUILD_SETTING_DEFAULTS[name]).toMatch(shape);
+});
+
 it('no key or pass phrase of the build settings is written into the app source', () => {
   const secrets = [
     BUILD_SETTING_DEFAULTS.X_API_KEY,
