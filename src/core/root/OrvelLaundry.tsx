@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -43,16 +44,19 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
     <Provider store={appStore}>
       <PersistGate loading={null} persistor={appPersistor}>
         <MachineTokenHost>
-          <AppHooks />
-          <StatusBar style="dark" />
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={onReady}
-            onStateChange={() => void onStateChange()}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-          <AlertHost />
+          {/* White behind the status bar, which draws edge to edge. */}
+          <View style={styles.root}>
+            <AppHooks />
+            <StatusBar style="dark" />
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={onReady}
+              onStateChange={() => void onStateChange()}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <AlertHost />
+          </View>
         </MachineTokenHost>
       </PersistGate>
     </Provider>
@@ -65,3 +69,5 @@ export function OrvelLaundry() {
 }
 
 export { onReady as handleNavigationReady, onStateChange as handleNavigationStateChange };
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

@@ -16,6 +16,7 @@ import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
+import { makeRootMigrations } from './rootMigrations';
 import { makeRootReducer, type CombinedState } from './rootReducer';
 import { createSecretSplitStorage, type SecretPath } from './secretSplitStorage';
 
@@ -63,6 +64,11 @@ export const makePersistor = (s: AppStore): Persistor => persistStore(s);
 
 export const store = makeStore();
 export const persistor = makePersistor(store);
+
+/** The migration table of record "root", falling back on the app store's current values. */
+export const rootMigrations = makeRootMigrations(
+  () => store.getState() as unknown as Record<string, unknown>,
+);
 
 export { useAppDispatch, useAppSelector } from './hooks';
 export { API_STATUS, requestStatus } from './requestStatus';
