@@ -27,14 +27,32 @@ export function toHttpError(error: unknown): HttpError {
   return new HttpError('network', message);
 }
 
+// The XHR adapter of the phone and web builds drops "Content-Type" when the
+// data is undefined, so a request without a body sends null, and bodies are
+// serialised here rather than by axios (which would turn null into "null").
+const keepAsIs = (data: unknown): unknown => data;
+
+function payload(body: unknown): string | null {
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+/** An object body is JSON; say so when the caller has not named a type. */
+function headersFor(req: HttpRequest): Record<string, string> {
+  const isObject = req.body !== null && typeof req.body === 'object';
+  const named = Object.keys(req.headers).some((h) => h.toLowerCase() === 'content-type');
+  return isObject && !named ? { ...req.headers, 'Content-Type': 'application/json' } : req.headers;
+}
+
 async function request(req: HttpRequest): Promise<HttpResponse> {
   try {
     const res = await instance.request<unknown>({
       method: req.method,
       url: req.url,
-      headers: req.headers,
+      headers: headersFor(req),
       params: req.params,
-      data: req.body,
+      data: payload(req.body),
+      transformRequest: keepAsIs,
       timeout: req.timeoutMs ?? 0,
       validateStatus: req.acceptStatus,
       signal: req.signal,

@@ -1,0 +1,82 @@
+/** @jest-environment node */
+// The phone and web builds send through XMLHttpRequest, not Node's http: run
+// the client on the browser build of axios over a same-origin jsdom XHR.
+import http from 'http';
+import { JSDOM } from 'jsdom';
+import type { AddressInfo } from 'net';
+
+import type * as HttpModule from '@/platform/http';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/browser/axios.cjs'));
+
+let httpClient: typeof HttpModule.httpClient;
+
+interface Seen {
+  method?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let base = '';
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method, headers: req.headers, body });
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { window } = new JSDOM('', { url: `${base}/` });
+  Object.assign(globalThis, { XMLHttpRequest: window.XMLHttpRequest });
+  jest.isolateModules(() => {
+    ({ httpClient } = jest.requireActual<typeof HttpModule>('@/platform/http'));
+  });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen.length = 0;
+});
+
+const json = 'application/json';
+const form = 'application/x-www-form-urlencoded';
+
+it.each([
+  ['a GET without a body', 'GET', json, undefined, ''],
+  ['a form-typed GET without a body', 'GET', form, undefined, ''],
+  ['a POST without a body', 'POST', json, undefined, ''],
+  ['a JSON body', 'POST', json, { login: 'x' }, '{"login":"x"}'],
+  ['a form-encoded body', 'PUT', form, 'enabled=0', 'enabled=0'],
+] as const)('%s keeps its content type and body', async (_name, method, type, body, sent) => {
+  await httpClient.request({
+    method,
+    url: `${base}/x`,
+    headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
+    body,
+    acceptStatus: (s) => s === 200,
+  });
+  expect(seen).toHaveLength(1);
+  expect(seen[0]?.headers['content-type']).toBe(type);
+  expect(seen[0]?.body).toBe(sent);
+});
+
+it.each([
+  ['an object body', { a: 1 }, json, '{"a":1}'],
+  ['no body', undefined, undefined, ''],
+] as const)('with no type given, %s is sent as %p', async (_name, body, type, sent) => {
+  await httpClient.request({
+    method: 'DELETE',
+    url: `${base}/x`,
+    headers: { 'Cache-Control': 'no-cache' },
+    body,
+    acceptStatus: (s) => s === 200,
+  });
+  expect(seen[0]?.headers['content-type']).toBe(type);
+  expect(seen[0]?.body).toBe(sent);
+});
