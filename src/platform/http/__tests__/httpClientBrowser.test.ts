@@ -67,9 +67,9 @@ it.each([
 });
 
 it.each([
-  ['an object body', { a: 1 }, json, '{"a":1}'],
+  ['an object body', json, { a: 1 }, '{"a":1}'],
   ['no body', undefined, undefined, ''],
-] as const)('with no type given, %s is sent as %p', async (_name, body, type, sent) => {
+] as const)('with no type given, %s goes out with the type %p', async (_name, type, body, sent) => {
   await httpClient.request({
     method: 'DELETE',
     url: `${base}/x`,
