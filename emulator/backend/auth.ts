@@ -2,7 +2,7 @@ import { checkPassword, encryptSalted, hashPassword, randomHex, sessionPassPhras
 import type { Handler, RequestContext } from './http';
 import { HttpError, fail, field, header, ok, requireCloudKey, requireSession, text } from './http';
 import type { Edition, Session, User } from './store';
-import { findLocationBySrcode, findLocationByUln, findUserByEmail, nextId } from './store';
+import { findLocationBySrcode, findLocationByUln, findUserByEmail, newUser, nextId } from './store';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const US_PHONE = /^\+1\d{10}$/;
@@ -119,25 +119,15 @@ function createUser(
   edition: Edition,
 ): User {
   const userId = nextId(ctx.data, 'user');
-  const user: User = {
+  const user = newUser({
     userId,
-    accountNumber: userId,
     email: fields.email,
     passwordHash: hashPassword(fields.password),
     displayName: fields.name,
     phone: fields.phone,
-    countryCode: 'US',
-    currencySymbol: '$',
     lastUln: fields.uln,
     edition,
-    balanceCents: 0,
-    card: null,
-    autoRefill: { enabled: false, amount: 0, threshold: 0 },
-    history: [],
-    refills: [],
-    notifications: [],
-    autoApprovedRefunds: 0,
-  };
+  });
   ctx.data.users.set(userId, user);
   return user;
 }

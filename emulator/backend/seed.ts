@@ -11,7 +11,7 @@ import type {
   RoomMachine,
   User,
 } from './store';
-import { backOfficeDateTime, emptyData } from './store';
+import { backOfficeDateTime, emptyData, newUser } from './store';
 
 export type DemoAccount = {
   edition: Edition;
@@ -212,24 +212,13 @@ function user(
   account: DemoAccount,
   fields: Partial<User> & { userId: string; lastUln: string },
 ): User {
-  const made: User = {
-    accountNumber: fields.userId,
+  const made = newUser({
     email: account.email,
     passwordHash: hashPassword(account.password),
     displayName: account.displayName,
-    phone: '',
-    countryCode: 'US',
-    currencySymbol: '$',
     edition: account.edition,
-    balanceCents: 0,
-    card: null,
-    autoRefill: { enabled: false, amount: 0, threshold: 0 },
-    history: [],
-    refills: [],
-    notifications: [],
-    autoApprovedRefunds: 0,
     ...fields,
-  };
+  });
   data.users.set(made.userId, made);
   return made;
 }

@@ -69,6 +69,27 @@ export type User = {
   autoApprovedRefunds: number;
 };
 
+/** A new account with an empty wallet; `fields` names who it is. */
+export function newUser(
+  fields: Pick<User, 'userId' | 'email' | 'passwordHash' | 'displayName' | 'lastUln' | 'edition'> &
+    Partial<User>,
+): User {
+  return {
+    accountNumber: fields.userId,
+    phone: '',
+    countryCode: 'US',
+    currencySymbol: '$',
+    balanceCents: 0,
+    card: null,
+    autoRefill: { enabled: false, amount: 0, threshold: 0 },
+    history: [],
+    refills: [],
+    notifications: [],
+    autoApprovedRefunds: 0,
+    ...fields,
+  };
+}
+
 export type RoomMachine = {
   machineNumber: string;
   type: MachineType;

@@ -65,3 +65,26 @@ export function recordingSignedInStore(): ServicesStore {
   t.store.dispatch(changeProvider('merovy_qa'));
   return t;
 }
+
+type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+
+/**
+ * One recording server for a test file: started before its tests, emptied
+ * before each, closed after all. `seen` is the live list of requests.
+ */
+export function useRecordingServer(): { seen: SeenRequest[]; origin: () => string } {
+  const seen: SeenRequest[] = [];
+  let server: RecordingServer | undefined;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.clear());
+  return {
+    // The server's own list, read through so the caller can keep one reference.
+    get seen() {
+      return server?.seen ?? seen;
+    },
+    origin: () => server?.origin ?? '',
+  };
+}

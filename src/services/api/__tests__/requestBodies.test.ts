@@ -1,10 +1,6 @@
 import type * as EndpointsModule from '@/services/api/ApiEndpoints';
 import { buildConfig } from '@/platform/buildConfig';
-import {
-  recordingSignedInStore,
-  startRecordingServer,
-  type SeenRequest,
-} from '@/services/testing/recordingServer';
+import { recordingSignedInStore, useRecordingServer } from '@/services/testing/recordingServer';
 import type * as HarnessModule from '@/services/testing/servicesHarness';
 import { TEST_DEVICE } from '@/services/testing/servicesHarness';
 import type * as UserModule from '@/services/user/userSlice';
@@ -14,14 +10,7 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let recorder: Awaited<ReturnType<typeof startRecordingServer>>;
-let seen: SeenRequest[] = [];
-beforeAll(async () => {
-  recorder = await startRecordingServer();
-  seen = recorder.seen;
-});
-afterAll(() => recorder.close());
-beforeEach(() => recorder.clear());
+const recorder = useRecordingServer();
 
 const signedIn = recordingSignedInStore;
 const { FIREBASE_DEFAULT_API_KEY } = buildConfig.settings;
@@ -41,7 +30,7 @@ describe('bodies and query parameters', () => {
         orvelboardToken: 'x',
       }),
     );
-    expect(seen[0]?.body).toBe(
+    expect(recorder.seen[0]?.body).toBe(
       'card_num=4242424242424242&expiry_date=1239&name_on_card=Ann+%26+Bo&cvv=123',
     );
   });
@@ -50,7 +39,7 @@ describe('bodies and query parameters', () => {
     const t = signedIn();
     t.store.dispatch({ type: 'user/getOrvelBoardToken/fulfilled', payload: 'a&b=c' });
     await t.store.dispatch(user.triggerAutoRefill());
-    const query = new URLSearchParams(seen[0]?.query);
+    const query = new URLSearchParams(recorder.seen[0]?.query);
     expect([query.get('token'), query.get('account_number')]).toEqual(['a&b=c', '7']);
   });
 
@@ -58,7 +47,7 @@ describe('bodies and query parameters', () => {
     await signedIn().store.dispatch(
       user.register({ email: 'n@x.example', device: TEST_DEVICE, provider: 'p' }),
     );
-    expect(JSON.parse(seen[0]?.body ?? '{}')).toEqual({
+    expect(JSON.parse(recorder.seen[0]?.body ?? '{}')).toEqual({
       email: 'n@x.example',
       device: TEST_DEVICE,
       provider: 'p',
@@ -78,7 +67,7 @@ describe('the university edition', () => {
       );
       const edition = jest.requireActual<typeof UserModule>('@/services/user/userSlice');
       const ends = jest.requireActual<typeof EndpointsModule>('@/services/api/ApiEndpoints');
-      ends.apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${recorder.origin}/cf` });
+      ends.apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${recorder.origin()}/cf` });
       const { store } = harness.makeServicesStore();
       await store.dispatch(edition.preRegister({ email: 's@stavra.example', password: 'x' }));
       await store.dispatch(
@@ -90,7 +79,7 @@ describe('the university edition', () => {
         }),
       );
     });
-    const [pre, reg] = seen;
+    const [pre, reg] = recorder.seen;
     expect(pre).toMatchObject({
       method: 'POST',
       path: '/cf/v2/stavra/validate_email',

@@ -2,11 +2,7 @@ import { buildConfig } from '@/platform/buildConfig';
 import { apiRequest } from '@/services/api/apiRequest';
 import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
-import {
-  recordingSignedInStore,
-  startRecordingServer,
-  type SeenRequest,
-} from '@/services/testing/recordingServer';
+import { recordingSignedInStore, useRecordingServer } from '@/services/testing/recordingServer';
 import { TEST_DEVICE, type ServicesStore } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
 
@@ -14,14 +10,7 @@ jest.mock('@/platform/errorReporter', () => ({
   errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
 }));
 
-let recorder: Awaited<ReturnType<typeof startRecordingServer>>;
-let seen: SeenRequest[] = [];
-beforeAll(async () => {
-  recorder = await startRecordingServer();
-  seen = recorder.seen;
-});
-afterAll(() => recorder.close());
-beforeEach(() => recorder.clear());
+const recorder = useRecordingServer();
 
 const { X_API_KEY, FIREBASE_DEFAULT_API_KEY, GET_DEV_ENABLED_AUTH_KEY } = buildConfig.settings;
 const SESSION = 'Bearer session-token';
@@ -295,8 +284,8 @@ const CASES: [string, Run, Expect][] = [
 
 it.each(CASES)('%s sends the headers of its row', async (_name, run, want) => {
   await run(signedIn());
-  expect(seen).toHaveLength(1);
-  const got = seen[0];
+  expect(recorder.seen).toHaveLength(1);
+  const got = recorder.seen[0];
   expect({ method: got?.method, path: got?.path }).toEqual({
     method: want.method,
     path: want.path,
