@@ -1,4 +1,3 @@
-import type { Reducer } from '@reduxjs/toolkit';
 import { createMigrate, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
@@ -52,5 +51,3 @@ export function rootPersistConfig<S>(
     migrate: createMigrate(makeRootMigrations(currentValues), { debug: false }),
   };
 }
-
-export type AnyReducer = Reducer;
