@@ -1,13 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 import type { StoreEnhancer } from '@reduxjs/toolkit';
 
-import { reduceError, scrubSecrets } from './scrub';
+import { reduceError, scrubBreadcrumbData, scrubSecrets, type ReducedError } from './scrub';
 import type { ErrorReporter } from './types';
 
 let enabled = false;
 
-function asError(error: unknown): Error {
-  const r = reduceError(error);
+function asError(r: ReducedError): Error {
   const out = new Error(r.message);
   out.name = r.name;
   return out;
@@ -24,9 +23,10 @@ export const errorReporter = {
       normalizeDepth: settings.normalizeDepth,
       sampleRate: settings.sampleRate,
       sendDefaultPii: false,
+      // Every breadcrumb passes here, the SDK's own request crumbs included.
       beforeBreadcrumb: (crumb) => ({
         ...crumb,
-        data: scrubSecrets(crumb.data) as typeof crumb.data,
+        data: scrubBreadcrumbData(crumb.data) as typeof crumb.data,
       }),
     });
     enabled = true;
@@ -34,7 +34,7 @@ export const errorReporter = {
   captureException(error, context = {}) {
     if (!enabled) return;
     const r = reduceError(error);
-    Sentry.captureException(asError(error), {
+    Sentry.captureException(asError(r), {
       tags: context.tags,
       extra: {
         ...(scrubSecrets(context.extra) as Record<string, unknown> | undefined),
@@ -45,7 +45,7 @@ export const errorReporter = {
   },
   addBreadcrumb(crumb) {
     if (!enabled) return;
-    Sentry.addBreadcrumb({ ...crumb, data: scrubSecrets(crumb.data) as Record<string, unknown> });
+    Sentry.addBreadcrumb(crumb);
   },
   createStoreEnhancer(): StoreEnhancer {
     return Sentry.createReduxEnhancer({

@@ -1,4 +1,4 @@
-import { isSecretKey, reduceError, scrubSecrets } from './scrub';
+import { isSecretKey, reduceError, scrubBreadcrumbData, scrubSecrets } from './scrub';
 
 describe('what reaches the error reporter', () => {
   it.each([
@@ -54,5 +54,13 @@ describe('what reaches the error reporter', () => {
       status: 401,
       endpoint: 'login',
     });
+  });
+});
+
+describe('breadcrumb data', () => {
+  it('cuts a request URL before its query, where a back-office token can travel', () => {
+    expect(
+      scrubBreadcrumbData({ url: 'https://ob.example/api/history?token=abc#x', method: 'GET' }),
+    ).toEqual({ url: 'https://ob.example/api/history', method: 'GET' });
   });
 });

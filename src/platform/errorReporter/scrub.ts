@@ -22,6 +22,17 @@ export function scrubSecrets(value: unknown, depth = 10): unknown {
   return out;
 }
 
+/** A URL without its query and fragment, where back-office tokens can travel. */
+const withoutQuery = (url: string) => url.replace(/[?#].*$/, '');
+
+/** Breadcrumb data scrubbed, with request URLs cut before their query. */
+export function scrubBreadcrumbData(data: unknown): unknown {
+  const scrubbed = scrubSecrets(data);
+  if (scrubbed === null || typeof scrubbed !== 'object' || Array.isArray(scrubbed)) return scrubbed;
+  const record = scrubbed as Record<string, unknown>;
+  return typeof record.url === 'string' ? { ...record, url: withoutQuery(record.url) } : record;
+}
+
 export interface ReducedError {
   name: string;
   message: string;
