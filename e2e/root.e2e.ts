@@ -4,37 +4,28 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { readBuildSettings } from '../app.config';
-import { startBackendEmulator, type BackendEmulator } from '../emulator/backend';
-import { bridgeAddress, startBleBridge } from '../emulator/bleBridge/server';
+import type { BackendEmulator } from '../emulator/backend';
+import { startDemoStack, type DemoStack } from '../scripts/demoStack';
 import { exportWeb } from '../scripts/exportWeb';
-import { serveStatic } from '../scripts/staticServer';
+import { writeRecord } from '../src/testing/memoryStorage';
 
 import { launchBrowser } from './browser';
 
 let browser: Browser;
+let stack: DemoStack;
 let backend: BackendEmulator;
-let closeBridge: () => Promise<void>;
-let closeWeb: () => void;
 let appUrl: string;
 
 before(async () => {
   if (!existsSync('dist/index.html')) exportWeb();
-  const settings = readBuildSettings();
-  backend = await startBackendEmulator({ port: Number(new URL(settings.FIREBASE_URL).port) });
-  const { host, port } = bridgeAddress(settings.BLE_BRIDGE_URL);
-  const bridge = await startBleBridge({ host, port });
-  closeBridge = () => bridge.close();
-  const web = await serveStatic('dist', 0);
-  closeWeb = () => web.server.close();
-  appUrl = `http://127.0.0.1:${web.port}/`;
+  stack = await startDemoStack(0);
+  ({ backend, appUrl } = stack);
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  closeWeb?.();
-  await Promise.all([backend?.close(), closeBridge?.()]);
+  await stack?.close();
 });
 
 void test('the root renders past the persistence gate with no console errors', async () => {
@@ -65,9 +56,9 @@ void test('a stored session opens straight onto the signed-in stack', async () =
   });
   const session = (await answer.json()) as { user_id: string; token: string };
   assert.ok(session.token);
-  const record = JSON.stringify({
-    user: JSON.stringify({ user_id: session.user_id, token: '' }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  const record = writeRecord({
+    user: { user_id: session.user_id, token: '' },
+    _persist: { version: -1, rehydrated: true },
   });
   const secrets = JSON.stringify({ 'user.token': session.token });
   await page.evaluate(

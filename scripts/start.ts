@@ -1,32 +1,21 @@
 // Runs the app in a browser against the local emulators:
 //   npm start   then open http://127.0.0.1:8080
-import { readBuildSettings } from '../app.config';
-import { startBackendEmulator } from '../emulator/backend';
-import { bridgeAddress, startBleBridge } from '../emulator/bleBridge/server';
-
+import { startDemoStack } from './demoStack';
 import { exportWeb } from './exportWeb';
-import { serveStatic } from './staticServer';
 
 async function main(): Promise<void> {
-  const settings = readBuildSettings();
   if (!process.argv.includes('--no-build')) exportWeb();
-
-  const backend = await startBackendEmulator({ port: Number(new URL(settings.FIREBASE_URL).port) });
-  const { host, port } = bridgeAddress(settings.BLE_BRIDGE_URL);
-  const bridge = await startBleBridge({ host, port });
-  const web = await serveStatic('dist', Number(process.env.PORT ?? 8080));
+  const stack = await startDemoStack(Number(process.env.PORT ?? 8080));
+  const { backend } = stack;
 
   console.log(`\nBack-end emulator: ${backend.cloudUrl} and ${backend.orvelboardUrl}`);
-  console.log(
-    `Simulated readers: ws://${host}:${bridge.port} (${bridge.room.readers.length} readers)`,
-  );
+  console.log(`Simulated readers: ${stack.bridgeUrl} (${stack.readerCount} readers)`);
   console.log('Demo accounts:');
   for (const a of backend.seed.accounts) console.log(`  [${a.edition}] ${a.email} / ${a.password}`);
-  console.log(`\nThe app: http://127.0.0.1:${web.port}\n`);
+  console.log(`\nThe app: ${stack.appUrl}\n`);
 
   const stop = () => {
-    web.server.close();
-    Promise.all([backend.close(), bridge.close()]).then(
+    stack.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
