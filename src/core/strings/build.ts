@@ -1,3 +1,6 @@
+// The file itself, not the utilities index: that index reads this table.
+import { onFormatPhoneNumber } from '@/core/utils/format';
+
 import { textsAtoC } from './textsAtoC';
 import { textsDtoL } from './textsDtoL';
 import { textsMtoR } from './textsMtoR';
@@ -25,12 +28,8 @@ const deleteAccountText = (withRefundNote: boolean): string =>
 
 // The refund-limit notice shows the number as (ddd) ddd-dddd; keep whatever
 // the setting holds when it is not a ten-digit number.
-function displayPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  if (digits.length < 10) return phone;
-  const ten = digits.slice(-10);
-  return `(${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6)}`;
-}
+const displayPhone = (phone: string): string =>
+  phone.replace(/\D/g, '').length < 10 ? phone : onFormatPhoneNumber(phone);
 
 export function buildStrings({ year, customerServicePhone }: StringsInput) {
   const landingMenu: EditionTexts = Object.freeze({
