@@ -13,20 +13,17 @@ export type Server = 'cloud' | 'orvelboard';
 /** One route; `key` is the app's endpoint key, which faults are set by. */
 export type Route = { key: string; server: Server; method: Method; path: string; handler: Handler };
 
-const cloud = (key: string, method: Method, path: string, handler: Handler): Route => ({
-  key,
-  server: 'cloud',
-  method,
-  path,
-  handler,
-});
-const office = (key: string, method: Method, path: string, handler: Handler): Route => ({
-  key,
-  server: 'orvelboard',
-  method,
-  path,
-  handler,
-});
+const on =
+  (server: Server) =>
+  (key: string, method: Method, path: string, handler: Handler): Route => ({
+    key,
+    server,
+    method,
+    path,
+    handler,
+  });
+const cloud = on('cloud');
+const office = on('orvelboard');
 
 export const ROUTES: readonly Route[] = [
   cloud('LOGIN', 'POST', 'login', auth.login),
