@@ -11,8 +11,8 @@ import {
   requireSession,
   text,
 } from './http';
-import type { Location, Room, RoomMachine, User } from './store';
-import { findLocationBySrcode, findLocationByUln, nextId } from './store';
+import type { Location, Room, User } from './store';
+import { findLocationBySrcode, findLocationByUln, findMachine, nextId } from './store';
 
 const MACHINE_TOKEN_BYTES = 8;
 
@@ -29,14 +29,6 @@ export const getToken: Handler = (ctx) => {
   return ok({ debug_original_token: token });
 };
 
-function roomMachine(location: Location | undefined, number: string): RoomMachine | undefined {
-  for (const room of location?.rooms ?? []) {
-    const found = room.machines.find((m) => m.machineNumber === number);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 function recordStart(ctx: RequestContext, user: User, priceCents: number): void {
   const location =
     findLocationBySrcode(ctx.data, field(ctx, 'location')) ??
@@ -48,7 +40,7 @@ function recordStart(ctx: RequestContext, user: User, priceCents: number): void 
     machineId: field(ctx, 'machine_id'),
     deviceId: field(ctx, 'uuid'),
     machineNumber: number,
-    machineType: roomMachine(location, number)?.type ?? 'unknown',
+    machineType: findMachine(location, (m) => m.machineNumber === number)?.type ?? 'unknown',
     priceCents,
     extended: 'normal',
     duration: null,
@@ -112,7 +104,8 @@ export const updateMachineStatus: Handler = (ctx) => {
   const { user } = requireSession(ctx);
   requireOwnUserId(user, ctx.body.last_user);
   const location = locationOf(ctx, field(ctx, 'uln'), field(ctx, 'srcode'));
-  const machine = roomMachine(location, field(ctx, 'machineNumber'));
+  const number = field(ctx, 'machineNumber');
+  const machine = findMachine(location, (m) => m.machineNumber === number);
   if (!machine) fail(404, 'Machine not found');
   const status = field(ctx, 'status');
   if (!status) fail(400, 'Missing status');

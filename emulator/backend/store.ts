@@ -219,6 +219,14 @@ export function findLocationBySrcode(data: BackendData, srcode: string): Locatio
   return data.locations.find((l) => l.srcode === wanted);
 }
 
+/** The first machine in a location's rooms that `match` picks. */
+export function findMachine(
+  location: Location | undefined,
+  match: (machine: RoomMachine) => boolean,
+): RoomMachine | undefined {
+  return location?.rooms.flatMap((room) => room.machines).find(match);
+}
+
 export function nextId(data: BackendData, counter: keyof BackendData['counters']): string {
   data.counters[counter] += 1;
   return String(data.counters[counter]);

@@ -10,8 +10,7 @@ import {
   requireSession,
   sessionOf,
 } from './http';
-import type { Location, RoomMachine } from './store';
-import { findLocationByUln, nextId } from './store';
+import { findLocationByUln, findMachine, nextId } from './store';
 
 export const machineHistory: Handler = (ctx) => {
   const { user } = requireSession(ctx);
@@ -38,19 +37,12 @@ export const machineHistory: Handler = (ctx) => {
   return ok({ machine_history: history });
 };
 
-function machineByName(location: Location, name: string): RoomMachine | undefined {
-  for (const room of location.rooms) {
-    const found = room.machines.find((m) => m.btName === name || m.machineNumber === name);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 export const refundScreenData: Handler = (ctx) => {
   requireSession(ctx);
   const location = findLocationByUln(ctx.data, ctx.query.get('uln') ?? '');
   if (!location) fail(404, 'Location not found');
-  const machine = machineByName(location, (ctx.query.get('machine_name') ?? '').trim());
+  const name = (ctx.query.get('machine_name') ?? '').trim();
+  const machine = findMachine(location, (m) => m.btName === name || m.machineNumber === name);
   if (!machine) fail(404, 'Machine not found');
   return ok({ address: { ...location.address }, machineId: machine.serviceId });
 };
@@ -124,9 +116,7 @@ export const submitServiceRequest: Handler = (ctx) => {
   const userId = token ? sessionOf(ctx, token).user.userId : null;
 
   const machineId = field(ctx, 'machineId').toUpperCase();
-  const known = ctx.data.locations.some((l) =>
-    l.rooms.some((r) => r.machines.some((m) => m.serviceId === machineId)),
-  );
+  const known = ctx.data.locations.some((l) => findMachine(l, (m) => m.serviceId === machineId));
   if (!known) serviceError(400, 'Invalid Machine ID');
   const problemCode = field(ctx, 'problemCode');
   if (!problemCode) serviceError(400, 'Missing problem code');
