@@ -2,7 +2,7 @@ import { APP_CONSTANTS } from '@/core/constants';
 import { deviceInfoSource } from '@/platform/device';
 
 import { logFailure } from './log';
-import { retrieveData, storeData } from './storage';
+import { isRecord, retrieveRecord, storeData } from './storage';
 
 export interface AppReviewEntry {
   appVersion: string;
@@ -14,9 +14,6 @@ export interface AppReviewEntry {
 }
 
 type AppReviewRecord = Record<string, AppReviewEntry>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Calendar months ahead in UTC; a day the target month lacks becomes its last day. */
 export function addUtcMonths(from: Date, months: number): Date {
@@ -39,9 +36,9 @@ export function addUtcMonths(from: Date, months: number): Date {
 export async function testForAppReview(userId: string, onDue: () => void): Promise<void> {
   try {
     const version = deviceInfoSource.appVersion();
-    const stored = await retrieveData(APP_CONSTANTS.ASYNC_STORAGE_KEYS.APP_REVIEW_KEY);
-    if (stored === undefined) return;
-    const current = isRecord(stored) ? stored[userId] : undefined;
+    const stored = await retrieveRecord(APP_CONSTANTS.ASYNC_STORAGE_KEYS.APP_REVIEW_KEY);
+    if (!stored) return;
+    const current = stored[userId];
     const record: AppReviewRecord =
       isRecord(current) && current.appVersion === version ? (stored as AppReviewRecord) : {};
     const entry = record[userId];

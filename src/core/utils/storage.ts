@@ -4,6 +4,9 @@ import { logFailure } from './log';
 
 const DEFAULT_WRITE_ATTEMPTS = 5;
 
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * Writes without waiting; a failed write is tried again at once, at most
  * `attempts` writes in all. A null or absent value writes nothing.
@@ -40,4 +43,14 @@ export async function retrieveData(key: string): Promise<unknown> {
   } catch {
     return raw;
   }
+}
+
+/**
+ * A stored JSON record: anything else stored (or nothing) counts as an empty
+ * record; undefined when the read failed, so callers do not write over it.
+ */
+export async function retrieveRecord(key: string): Promise<Record<string, unknown> | undefined> {
+  const stored = await retrieveData(key);
+  if (stored === undefined) return undefined;
+  return isRecord(stored) ? stored : {};
 }

@@ -2,7 +2,7 @@ import { APP_CONSTANTS } from '@/core/constants';
 import { keyValueStorage } from '@/platform/storage';
 
 import { logFailure } from './log';
-import { retrieveData } from './storage';
+import { isRecord, retrieveRecord } from './storage';
 
 /** A machine left in storage by earlier versions of the app, keyed by its name. */
 export interface StoredMachine {
@@ -15,9 +15,6 @@ export interface StoredMachine {
 }
 
 export type StoredMachines = Record<string, StoredMachine>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -34,9 +31,8 @@ export function determineIfAvailable(entry: StoredMachine | null | undefined): b
 
 /** The stored record, or undefined when it could not be read. */
 async function readStoredMachines(): Promise<StoredMachines | undefined> {
-  const stored = await retrieveData(APP_CONSTANTS.ASYNC_STORAGE_KEYS.STORED_MACHINES_KEY);
-  if (stored === undefined) return undefined;
-  return isRecord(stored) ? (stored as StoredMachines) : {};
+  const stored = await retrieveRecord(APP_CONSTANTS.ASYNC_STORAGE_KEYS.STORED_MACHINES_KEY);
+  return stored as StoredMachines | undefined;
 }
 
 /**
