@@ -2,11 +2,6 @@ import { buildConfig } from '@/platform/buildConfig';
 
 export type Edition = 'orvel' | 'stavra' | 'pendrel';
 
-/** The build's edition; an empty setting means the main edition. */
-export function resolveAppType(setting: string | undefined): string {
-  return setting ? setting : 'orvel';
-}
-
 /**
  * Picks the value of an edition. Any edition other than the three gets the
  * main edition's value, so an odd build setting still yields a working app.
@@ -17,19 +12,17 @@ export function pickByEdition<T>(edition: string, values: Readonly<Record<Editio
   return values.orvel;
 }
 
-export const appNameFor = (edition: string): string =>
-  pickByEdition(edition, {
-    orvel: 'ORVEL-Connect App',
-    stavra: 'ORVEL-Connect Stavra App',
-    pendrel: 'ORVEL-Connect Pendrel App',
-  });
-
-export const appType: string = resolveAppType(buildConfig.settings.APP_TYPE);
+/** The build's edition; an empty setting means the main edition. */
+export const appType: string = buildConfig.settings.APP_TYPE || 'orvel';
 export const isStavraApp: boolean = appType === 'stavra';
 export const isPendrelApp: boolean = appType === 'pendrel';
 /** True whenever the main edition's behaviour applies (also for an unknown edition). */
 export const isOrvelApp: boolean = !isStavraApp && !isPendrelApp;
-export const AppName: string = appNameFor(appType);
+export const AppName: string = pickByEdition(appType, {
+  orvel: 'ORVEL-Connect App',
+  stavra: 'ORVEL-Connect Stavra App',
+  pendrel: 'ORVEL-Connect Pendrel App',
+});
 
 export function getImageStyles<S>(
   edition: string,

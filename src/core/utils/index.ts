@@ -1,13 +1,11 @@
 export {
   AppName,
-  appNameFor,
   appType,
   getImageStyles,
   isOrvelApp,
   isPendrelApp,
   isStavraApp,
   pickByEdition,
-  resolveAppType,
 } from './edition';
 export type { Edition } from './edition';
 export { retrieveData, storeData } from './storage';

@@ -39,7 +39,6 @@ const btNewSlice = createSlice({
   },
 });
 
-export const btNewActions = btNewSlice.actions;
 export const { clearMachines, startScan, setBtState } = btNewSlice.actions;
 export const btNewReducer = btNewSlice.reducer;
 

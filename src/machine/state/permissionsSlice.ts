@@ -28,7 +28,6 @@ const permissionsSlice = createSlice({
   },
 });
 
-export const permissionsActions = permissionsSlice.actions;
 export const { updateBluetoothPermission, updateLocationPermission, updateNotificationPermission } =
   permissionsSlice.actions;
 export const permissionsReducer = permissionsSlice.reducer;

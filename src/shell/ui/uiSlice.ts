@@ -54,7 +54,6 @@ const uiSlice = createSlice({
   },
 });
 
-export const uiActions = uiSlice.actions;
 export const {
   incrementHomeTapCount,
   showLoadingSpinner,
