@@ -7,7 +7,7 @@ import { BleHandler, createAnswerCollector, subscribeBleEvents } from '@/machine
 import { MVBlueToothUtilities as bt, type ReaderResponse } from '@/machine/codec';
 
 import { createBridgeSession, decodeClientMessage, decodeServerMessage } from './bridgeProtocol';
-import { createBridgePort, type BridgeSocket } from './bridgePort';
+import { bridgeSocketOver, createBridgePort } from './bridgePort';
 import { createInProcessPort } from './peripheralPort';
 import { createSimulatedCentral } from './simulatedCentral';
 
@@ -51,29 +51,6 @@ describe('bridge messages', () => {
   });
 });
 
-// ws's client has the browser's socket shape; only the message payload differs.
-function wsSocket(url: string): BridgeSocket {
-  const ws = new WebSocket(url);
-  const socket: BridgeSocket = {
-    get readyState() {
-      return ws.readyState;
-    },
-    send: (data) => ws.send(data),
-    close: () => ws.close(),
-    onopen: null,
-    onclose: null,
-    onerror: null,
-    onmessage: null,
-  };
-  ws.on('open', () => socket.onopen?.());
-  ws.on('close', () => socket.onclose?.());
-  ws.on('error', () => socket.onerror?.());
-  ws.on('message', (data, isBinary) => {
-    if (!isBinary) socket.onmessage?.({ data: (data as Buffer).toString('utf8') });
-  });
-  return socket;
-}
-
 describe('the web central over a real loopback bridge', () => {
   let bridge: BleBridge;
   beforeAll(async () => {
@@ -86,7 +63,10 @@ describe('the web central over a real loopback bridge', () => {
 
   it('scans, connects, writes a request and gets its answer back', async () => {
     const central = createSimulatedCentral({
-      port: createBridgePort(`ws://127.0.0.1:${bridge.port}`, wsSocket),
+      // ws's client has the browser's socket shape, so the web build's wrapper serves.
+      port: createBridgePort(`ws://127.0.0.1:${bridge.port}`, (url) =>
+        bridgeSocketOver(new WebSocket(url)),
+      ),
     });
     const transport = BleHandler({ central: () => central });
     const collector = createAnswerCollector();

@@ -21,6 +21,37 @@ export interface BridgeSocket {
 
 export type BridgeSocketFactory = (url: string) => BridgeSocket;
 
+/** A browser-style WebSocket: the DOM's, or the ws package's client under Node. */
+export interface WebSocketLike<M extends { data: unknown }> {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
+  onmessage: ((event: M) => void) | null;
+}
+
+/** The bridge's view of a WebSocket; only the message payload is passed on. */
+export function bridgeSocketOver<M extends { data: unknown }>(ws: WebSocketLike<M>): BridgeSocket {
+  const socket: BridgeSocket = {
+    get readyState() {
+      return ws.readyState;
+    },
+    send: (data) => ws.send(data),
+    close: () => ws.close(),
+    onopen: null,
+    onclose: null,
+    onerror: null,
+    onmessage: null,
+  };
+  ws.onopen = () => socket.onopen?.();
+  ws.onclose = () => socket.onclose?.();
+  ws.onerror = () => socket.onerror?.();
+  ws.onmessage = (event) => socket.onmessage?.({ data: event.data });
+  return socket;
+}
+
 const OPEN = 1;
 const REQUEST_TIMEOUT_MS = 10_000;
 
