@@ -1,35 +1,7 @@
 /** @jest-environment node */
-import type { BackendEmulator } from './index';
-import { startBackendEmulator } from './index';
-import type { CallOptions } from './testClient';
-import { call } from './testClient';
+import { useTestBackend } from './testBackend';
 
-let emu: BackendEmulator;
-beforeAll(async () => {
-  emu = await startBackendEmulator({ port: 0 });
-});
-afterAll(() => emu.close());
-beforeEach(() => emu.reset());
-
-const cloud = (method: string, path: string, options?: CallOptions) =>
-  call(emu.cloudUrl, method, path, options);
-const office = (method: string, path: string, options?: CallOptions) =>
-  call(emu.orvelboardUrl, method, path, options);
-
-async function signIn(email = 'demo@orvel.example', password = 'Demo1234!') {
-  const answer = await cloud('POST', 'login', {
-    headers: { Provider: 'merovy' },
-    json: { login: email, password },
-  });
-  const token = answer.body.token as string;
-  const boToken = emu.data.sessions.get(token)?.orvelboardToken ?? '';
-  return {
-    status: answer.status,
-    userId: answer.body.user_id as string,
-    cloud: { Authorization: `Bearer ${token}`, Provider: 'merovy' },
-    office: { Authorization: `Bearer ${boToken}`, 'x-api-key': emu.settings.X_API_KEY },
-  };
-}
+const { emu, cloud, office, signIn } = useTestBackend();
 
 describe('registration', () => {
   const record = {
@@ -144,11 +116,10 @@ describe('wallet', () => {
 
   it('reloads automatically only below the threshold', async () => {
     const user = await signIn('demo@pendrel.example', 'Pendrel1234!');
-    const boToken = user.office.Authorization.slice('Bearer '.length);
     const trigger = () =>
       office('GET', 'api/account/auto_refill', {
         headers: { 'x-api-key': emu.settings.X_API_KEY },
-        query: { token: boToken, account_number: user.userId },
+        query: { token: user.orvelboardToken, account_number: user.userId },
       });
     expect((await trigger()).body).toMatchObject({ account_balance: 1900, refill_amount: 1500 });
     expect((await trigger()).body).toMatchObject({ account_balance: 1900, refill_amount: 0 });

@@ -1,35 +1,18 @@
 /** @jest-environment node */
-import type { BackendEmulator } from './index';
-import { startBackendEmulator } from './index';
-import { call } from './testClient';
+import { useTestBackend } from './testBackend';
 
-let emu: BackendEmulator;
-beforeAll(async () => {
-  emu = await startBackendEmulator({ port: 0 });
-});
-afterAll(() => emu.close());
-beforeEach(() => emu.reset());
+const { emu, cloud, office, signIn: signInAs } = useTestBackend();
 
-const cloud = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(emu.cloudUrl, method, path, options);
-const office = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(emu.orvelboardUrl, method, path, options);
-
-async function signIn(email = 'demo@orvel.example', password = 'Demo1234!') {
-  const answer = await cloud('POST', 'login', {
-    headers: { Provider: 'merovy' },
-    json: { login: email, password },
-  });
-  expect(answer.status).toBe(200);
-  return answer.body as { token: string; user_id: string; account_number: string };
+async function signIn(email?: string, password?: string) {
+  const user = await signInAs(email, password);
+  expect(user.status).toBe(200);
+  return user;
 }
-
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}`, Provider: 'merovy' });
 
 describe('sign-in', () => {
   it('answers the fields the app reads and refuses a wrong password', async () => {
-    const user = await signIn();
-    expect(user).toMatchObject({
+    const { body } = await signIn();
+    expect(body).toMatchObject({
       user_id: '100001',
       account_number: '100001',
       currency_symbol: '$',
@@ -45,13 +28,12 @@ describe('sign-in', () => {
   });
 
   it('ends the session at sign-out, with its back-office token', async () => {
-    const { token } = await signIn();
-    const session = emu.data.sessions.get(token);
-    expect((await cloud('GET', 'logout', { headers: bearer(token) })).status).toBe(200);
-    expect((await cloud('GET', 'account_balance', { headers: bearer(token) })).status).toBe(401);
+    const user = await signIn();
+    expect((await cloud('GET', 'logout', { headers: user.cloud })).status).toBe(200);
+    expect((await cloud('GET', 'account_balance', { headers: user.cloud })).status).toBe(401);
     const card = await office('POST', 'api/payment/card_info', {
       headers: { 'x-api-key': emu.settings.X_API_KEY },
-      json: { token: session?.orvelboardToken },
+      json: { token: user.orvelboardToken },
     });
     expect(card.status).toBe(401);
   });
@@ -68,7 +50,10 @@ describe('bearer session token', () => {
   ])('%s %s refuses a missing or unknown token', async (method, path) => {
     const json = method === 'GET' ? undefined : {};
     expect((await cloud(method, path, { json })).status).toBe(401);
-    const forged = await cloud(method, path, { json, headers: bearer('U2FsdGVkX1+forged') });
+    const forged = await cloud(method, path, {
+      json,
+      headers: { Authorization: 'Bearer U2FsdGVkX1+forged', Provider: 'merovy' },
+    });
     expect(forged.status).toBe(401);
   });
 });
@@ -80,19 +65,19 @@ describe('user id in the body', () => {
     ['POST', 'verify_token', { user_id: '100002', token_list: '00' }],
     ['PUT', 'update_machine_status_v1', { last_user: '100002', uln: '1001', machineNumber: '001' }],
   ])("%s %s refuses another user's id", async (method, path, json) => {
-    const { token } = await signIn();
-    const answer = await cloud(method, path, { json, headers: bearer(token) });
+    const user = await signIn();
+    const answer = await cloud(method, path, { json, headers: user.cloud });
     expect(answer.status).toBe(403);
   });
 
   it('accepts the signed-in user’s own id', async () => {
-    const { token, user_id } = await signIn();
+    const { userId, cloud: headers } = await signIn();
     const answer = await cloud('POST', 'v2/user/location', {
-      json: { userId: user_id, srcode: 'FGHIJ34' },
-      headers: bearer(token),
+      json: { userId, srcode: 'FGHIJ34' },
+      headers,
     });
     expect(answer.status).toBe(200);
-    expect(emu.data.users.get(user_id)?.lastUln).toBe('2002');
+    expect(emu.data.users.get(userId)?.lastUln).toBe('2002');
   });
 });
 
@@ -119,15 +104,14 @@ describe('API keys', () => {
   });
 
   it('checks the back-office token and that the account number is its own', async () => {
-    const { token, account_number } = await signIn();
-    const boToken = emu.data.sessions.get(token)?.orvelboardToken ?? '';
+    const { orvelboardToken: boToken, accountNumber } = await signIn();
     const key = { 'x-api-key': emu.settings.X_API_KEY };
     const history = (account: string) =>
       office('GET', 'api/account/transaction_history', {
         headers: key,
         query: { token: boToken, account_number: account },
       });
-    expect((await history(account_number)).body.transactions).toHaveLength(2);
+    expect((await history(accountNumber)).body.transactions).toHaveLength(2);
     expect((await history('100002')).status).toBe(403);
     const other = await office('GET', 'api/account/auto-refill-settings', {
       headers: { ...key, Authorization: 'Bearer not-a-token' },

@@ -1,37 +1,16 @@
 /** @jest-environment node */
 import { buildTokenList } from '../shared/startTokens';
-import type { BackendEmulator } from './index';
-import { startBackendEmulator } from './index';
-import { call } from './testClient';
+import type { SignedIn } from './testBackend';
+import { useTestBackend } from './testBackend';
 
-let emu: BackendEmulator;
-beforeAll(async () => {
-  emu = await startBackendEmulator({ port: 0 });
-});
-afterAll(() => emu.close());
-beforeEach(() => emu.reset());
+const { emu, cloud, signIn } = useTestBackend();
 
-const cloud = (method: string, path: string, options?: Parameters<typeof call>[3]) =>
-  call(emu.cloudUrl, method, path, options);
-
-async function signIn(email: string, password: string) {
-  const answer = await cloud('POST', 'login', {
-    headers: { Provider: 'merovy' },
-    json: { login: email, password },
-  });
-  const { token, user_id } = answer.body as { token: string; user_id: string };
-  return {
-    token,
-    userId: user_id,
-    headers: { Authorization: `Bearer ${token}`, Provider: 'merovy' },
-  };
-}
-const demo = () => signIn('demo@orvel.example', 'Demo1234!');
+const demo = () => signIn();
 const empty = () => signIn('empty@orvel.example', 'Empty1234!');
 
-async function machineToken(user: Awaited<ReturnType<typeof demo>>): Promise<string> {
+async function machineToken(user: SignedIn): Promise<string> {
   const answer = await cloud('POST', 'get_token', {
-    headers: user.headers,
+    headers: user.cloud,
     json: { user_id: user.userId, uuid: 'device-1' },
   });
   expect(answer.status).toBe(200);
@@ -46,9 +25,9 @@ function readerList(token: string, nonce = 'n1', priceCents = 150): string {
   );
 }
 
-function verify(user: Awaited<ReturnType<typeof demo>>, tokenList: string) {
+function verify(user: SignedIn, tokenList: string) {
   return cloud('POST', 'verify_token', {
-    headers: user.headers,
+    headers: user.cloud,
     json: {
       user_id: user.userId,
       uuid: 'device-1',
@@ -129,7 +108,7 @@ describe('machine status', () => {
   it('lists the demo room, marks a machine in use and filters a search', async () => {
     const user = await demo();
     const rooms = await cloud('GET', 'get_machine_status_v1', {
-      headers: user.headers,
+      headers: user.cloud,
       query: { uln: '1001' },
     });
     const room = rooms.body.data.R1001;
@@ -145,7 +124,7 @@ describe('machine status', () => {
     expect(room.machines[4].bt_name).toBe(room.machines[5].bt_name);
 
     const update = await cloud('PUT', 'update_machine_status_v1', {
-      headers: user.headers,
+      headers: user.cloud,
       json: {
         uln: '1001',
         machineNumber: '002',
@@ -156,7 +135,7 @@ describe('machine status', () => {
     });
     expect(update.status).toBe(200);
     const search = await cloud('POST', 'get_machine_status_v1', {
-      headers: user.headers,
+      headers: user.cloud,
       query: { uln: '1001' },
       json: { requestedMachines: ['002', '099'] },
     });

@@ -1,26 +1,18 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 
-import type { BackendEmulator } from './index';
-import { decryptSalted, encryptSalted, startBackendEmulator } from './index';
+import { decryptSalted, encryptSalted } from './index';
+import { DEMO_LOGIN, useTestBackend } from './testBackend';
+import type { CallOptions } from './testClient';
 import { call } from './testClient';
 
-let emu: BackendEmulator;
-beforeAll(async () => {
-  emu = await startBackendEmulator({ port: 0 });
-});
-afterAll(() => emu.close());
-beforeEach(() => emu.reset());
+const { emu, cloud, office, signIn: signInAs } = useTestBackend();
 
-const settingsCall = (options?: Parameters<typeof call>[3]) =>
-  call(emu.cloudUrl, 'GET', 'app_settings', { headers: { Provider: 'merovy' }, ...options });
+const settingsCall = (options?: CallOptions) =>
+  cloud('GET', 'app_settings', { headers: { Provider: 'merovy' }, ...options });
 
 async function signIn(provider: string) {
-  const answer = await call(emu.cloudUrl, 'POST', 'login', {
-    headers: { Provider: provider },
-    json: { login: 'demo@orvel.example', password: 'Demo1234!' },
-  });
-  return answer.body.token as string;
+  return (await signInAs(DEMO_LOGIN.email, DEMO_LOGIN.password, provider)).token;
 }
 
 describe('session tokens', () => {
@@ -95,14 +87,9 @@ describe('fault injection', () => {
   it('tells apart the methods of a shared path', async () => {
     emu.fail('UPDATE_CARD_INFO:DELETE', { status: 404, body: { message: 'No card on file' } });
     const key = { 'x-api-key': emu.settings.X_API_KEY, Authorization: 'Bearer x' };
-    expect(
-      (await call(emu.orvelboardUrl, 'DELETE', 'api/account/card', { headers: key })).status,
-    ).toBe(404);
+    expect((await office('DELETE', 'api/account/card', { headers: key })).status).toBe(404);
     // The save is untouched: it still checks the token.
-    expect(
-      (await call(emu.orvelboardUrl, 'POST', 'api/account/card', { headers: key, form: {} }))
-        .status,
-    ).toBe(401);
+    expect((await office('POST', 'api/account/card', { headers: key, form: {} })).status).toBe(401);
   });
 
   it('delays an answer, or holds it for good', async () => {
@@ -139,7 +126,7 @@ describe('control route and CORS', () => {
   });
 
   it('answers preflights from a local web app and refuses other origins', async () => {
-    const preflight = await call(emu.cloudUrl, 'OPTIONS', 'login', {
+    const preflight = await cloud('OPTIONS', 'login', {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'POST',
