@@ -55,16 +55,16 @@ export function bridgeSocketOver<M extends { data: unknown }>(ws: WebSocketLike<
 const OPEN = 1;
 const REQUEST_TIMEOUT_MS = 10_000;
 
+type Result = Extract<BridgeServerMessage, { type: 'result' }>;
+
 type Pending = {
-  resolve: (m: Extract<BridgeServerMessage, { type: 'result' }>) => void;
+  resolve: (m: Result) => void;
   reject: (e: Error) => void;
 };
 
-type Request =
-  | Omit<Extract<BridgeClientMessage, { type: 'list' }>, 'requestId'>
-  | Omit<Extract<BridgeClientMessage, { type: 'connect' }>, 'requestId'>
-  | Omit<Extract<BridgeClientMessage, { type: 'write' }>, 'requestId'>
-  | Omit<Extract<BridgeClientMessage, { type: 'disconnect' }>, 'requestId'>;
+// Distributes, so each client message keeps its own fields.
+type WithoutRequestId<M> = M extends unknown ? Omit<M, 'requestId'> : never;
+type Request = WithoutRequestId<BridgeClientMessage>;
 
 export function createBridgePort(url: string, openSocket: BridgeSocketFactory): PeripheralPort {
   let socket: BridgeSocket | null = null;
@@ -120,24 +120,22 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
     const s = await connectSocket();
     if (s.readyState !== OPEN) throw new Error('BLE bridge closed');
     const requestId = nextId++;
-    const answer = new Promise<Extract<BridgeServerMessage, { type: 'result' }>>(
-      (resolve, reject) => {
-        const timer = setTimeout(() => {
-          pending.delete(requestId);
-          reject(new Error('BLE bridge timed out'));
-        }, REQUEST_TIMEOUT_MS);
-        pending.set(requestId, {
-          resolve: (m) => {
-            clearTimeout(timer);
-            resolve(m);
-          },
-          reject: (e) => {
-            clearTimeout(timer);
-            reject(e);
-          },
-        });
-      },
-    );
+    const answer = new Promise<Result>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pending.delete(requestId);
+        reject(new Error('BLE bridge timed out'));
+      }, REQUEST_TIMEOUT_MS);
+      pending.set(requestId, {
+        resolve: (m) => {
+          clearTimeout(timer);
+          resolve(m);
+        },
+        reject: (e) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      });
+    });
     s.send(encodeBridgeMessage({ ...message, requestId }));
     const result = await answer;
     if (!result.ok) throw new Error(result.error);
