@@ -92,16 +92,7 @@ async function benchRoundTrips() {
   globalThis.setTimeout = ((fn: () => void, ms?: number) =>
     ms ? realSetTimeout(fn, ms) : (setImmediate(fn) as unknown)) as typeof setTimeout;
 
-  const reader = readers.createSimulatedReader({
-    id: 'P1',
-    kind: 'CLEAN_READER',
-    nameForm: 'short',
-    locationCode: 'ABCDE12',
-    machineNumber: '045',
-    isWasher: true,
-    priceCents: 150,
-    latencyMs: 0,
-  });
+  const reader = readers.createSimulatedReader({ ...readers.SAMPLE_WASHER, latencyMs: 0 });
   let readerMs = 0;
   const timedReader = {
     id: reader.id,

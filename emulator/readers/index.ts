@@ -1,5 +1,6 @@
 export { createSimulatedReader, type SimulatedReader } from './simulatedReader';
 export { createReaderRoom, type ReaderRoom } from './readerRoom';
+export { SAMPLE_WASHER } from './sampleReader';
 export {
   openPeripheralSession,
   type PeripheralSession,

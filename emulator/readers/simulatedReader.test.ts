@@ -1,5 +1,6 @@
 import { verifyTokenList } from '../shared/startTokens';
 import { FEATURE_BITS } from './protocol';
+import { SAMPLE_WASHER } from './sampleReader';
 import { createSimulatedReader } from './simulatedReader';
 import { connectTestCentral } from './testCentral';
 import type { ReaderConfig } from './types';
@@ -8,13 +9,7 @@ const SECRET = 'reader-test-secret';
 const MINUTE = 60_000;
 
 const washer: ReaderConfig = {
-  id: 'P1',
-  kind: 'CLEAN_READER',
-  nameForm: 'short',
-  locationCode: 'ABCDE12',
-  machineNumber: '045',
-  isWasher: true,
-  priceCents: 150,
+  ...SAMPLE_WASHER,
   tokenSecret: SECRET,
   nonce: () => 'fixed-nonce',
 };

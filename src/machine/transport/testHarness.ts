@@ -1,6 +1,10 @@
 // Wires the transport, the queue and the answer collector to a simulated
 // central the way the driver does, for the integration tests.
-import { createSimulatedReader, type SimulatedReader } from '../../../emulator/readers';
+import {
+  SAMPLE_WASHER,
+  createSimulatedReader,
+  type SimulatedReader,
+} from '../../../emulator/readers';
 import type { ReaderConfig } from '../../../emulator/readers';
 import type { ReaderResponse } from '@/machine/codec';
 import { createSimulatedCentral, setBleCentral, type SimulatedCentral } from '@/platform/ble';
@@ -11,13 +15,7 @@ import { commandBuffer } from './commandBuffer';
 import { subscribeBleEvents } from './events';
 
 export const READER_DEFAULTS: ReaderConfig = {
-  id: 'P1',
-  kind: 'CLEAN_READER',
-  nameForm: 'short',
-  locationCode: 'ABCDE12',
-  machineNumber: '045',
-  isWasher: true,
-  priceCents: 150,
+  ...SAMPLE_WASHER,
   tokenSecret: 'link-test-secret',
   nonce: () => 'fixed-nonce',
 };
