@@ -5,7 +5,8 @@ import { safeEqual } from './crypto';
 import type { BackendSeed } from './seed';
 import type { BackendData, Session, User } from './store';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+export type Method = (typeof METHODS)[number];
 
 export type RequestContext = {
   method: Method;

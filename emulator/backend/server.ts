@@ -3,8 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import type { BuildSettings } from '../../app.config';
-import type { Method, RequestContext } from './http';
-import { HttpError } from './http';
+import type { RequestContext } from './http';
+import { HttpError, METHODS } from './http';
 import { ENDPOINT_KEYS, findRoute } from './routes';
 import type { BackendSeed } from './seed';
 import type { BackendData } from './store';
@@ -48,7 +48,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/;
 export function isFaultKey(key: string): boolean {
   const [name, method, extra] = key.split(':');
   if (extra !== undefined || !name || !ENDPOINT_KEYS.has(name)) return false;
-  return method === undefined || ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].includes(method);
+  return method === undefined || (METHODS as readonly string[]).includes(method);
 }
 
 function takeFault(state: ServerState, key: string, method: string): Fault | undefined {
@@ -111,7 +111,7 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   if (!LOCAL_ORIGIN.test(origin)) return false;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Methods', [...METHODS, 'OPTIONS'].join(', '));
   res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
   res.setHeader('Access-Control-Max-Age', '600');
   return true;
@@ -208,7 +208,7 @@ export async function startServer(state: ServerState, port: number): Promise<Run
     }
 
     const ctx: RequestContext = {
-      method: method as Method,
+      method: route.method,
       query: url.searchParams,
       headers: req.headers,
       body: parseBody(req, raw),
