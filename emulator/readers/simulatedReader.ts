@@ -13,19 +13,14 @@ import {
   advertisedName,
   buildFrame,
   isPriceRepresentable,
+  type ReceivedFrame,
 } from './protocol';
-import type {
-  CommandLetters,
-  Misbehaviour,
-  ReaderConfig,
-  ReaderSnapshot,
-  ReceivedLogEntry,
-} from './types';
+import type { CommandLetters, Misbehaviour, ReaderConfig, ReaderSnapshot } from './types';
 
 export type SimulatedReader = PeripheralHost & {
   readonly config: Readonly<ReaderConfig>;
   /** Every frame the reader has taken in, valid or not. */
-  readonly received: readonly ReceivedLogEntry[];
+  readonly received: readonly ReceivedFrame[];
   /** Attributes as this reader reports them (letter case applied). */
   readonly attributes: { service: string; read: string; write: string };
   setPrice(cents: number | null): void;
@@ -102,7 +97,7 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
     pendingFinishTokens: new Set(),
     finishedTokens: [],
   };
-  const received: ReceivedLogEntry[] = [];
+  const received: ReceivedFrame[] = [];
   const assembler = new FrameAssembler();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let faults: Misbehaviour = {};

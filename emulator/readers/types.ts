@@ -63,10 +63,6 @@ export type Misbehaviour = {
   answerLetters?: string;
 };
 
-export type ReceivedLogEntry =
-  | { letters: string; data: number[]; valid: true }
-  | { valid: false; raw: number[]; reason: string };
-
 export type ReaderSnapshot = {
   isConnected: boolean;
   isIdle: boolean;
