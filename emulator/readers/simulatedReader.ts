@@ -61,28 +61,24 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
     read: cased(base.read),
     write: cased(base.write),
   };
-  const services: PeripheralService[] =
-    attributes.read === attributes.write
-      ? [
-          {
-            uuid: attributes.service,
-            characteristics: [
+  // A clean reader reads and writes on one characteristic, an ultra reader on two.
+  const services: PeripheralService[] = [
+    {
+      uuid: attributes.service,
+      characteristics:
+        attributes.read === attributes.write
+          ? [
               {
                 uuid: attributes.read,
                 properties: ['read', 'write', 'writeWithoutResponse', 'notify'],
               },
-            ],
-          },
-        ]
-      : [
-          {
-            uuid: attributes.service,
-            characteristics: [
+            ]
+          : [
               { uuid: attributes.read, properties: ['read', 'notify'] },
               { uuid: attributes.write, properties: ['write', 'writeWithoutResponse'] },
             ],
-          },
-        ];
+    },
+  ];
 
   const now = config.now ?? (() => Date.now());
   const nonce = config.nonce ?? (() => randomBytes(8).toString('hex'));
