@@ -13,14 +13,7 @@ import {
 } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const backend = useTestBackend(0.01);
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(edition = 'orvel', index = 0): Promise<ServicesStore> {
@@ -178,11 +171,12 @@ describe('the error handler', () => {
     ['a 500 reports and keeps the session', { status: 500 }, 1],
     ['a time-out neither signs out nor reports', { noAnswer: true }, 0],
   ])('%s', async (_n, fault, reports) => {
+    const report = jest.spyOn(errorReporter, 'captureException');
     const t = await signedIn();
     backend.fail('GET_TOKEN', fault);
     await t.store.dispatch(user.getMachineToken());
     expect(tok(t)).not.toBe('');
-    expect(errorReporter.captureException).toHaveBeenCalledTimes(reports);
+    expect(report).toHaveBeenCalledTimes(reports);
   });
 });
 

@@ -6,10 +6,6 @@ import { TEST_DEVICE } from '@/services/testing/servicesHarness';
 import type * as UserModule from '@/services/user/userSlice';
 import * as user from '@/services/user/userSlice';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const recorder = useRecordingServer();
 
 const signedIn = recordingSignedInStore;

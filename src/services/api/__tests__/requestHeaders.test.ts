@@ -6,10 +6,6 @@ import { recordingSignedInStore, useRecordingServer } from '@/services/testing/r
 import { TEST_DEVICE, type ServicesStore } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const recorder = useRecordingServer();
 
 const { X_API_KEY, FIREBASE_DEFAULT_API_KEY, GET_DEV_ENABLED_AUTH_KEY } = buildConfig.settings;

@@ -1,10 +1,6 @@
 import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { makeServicesStore, useTestBackend } from '@/services/testing/servicesHarness';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const backend = useTestBackend(0.02);
 
 describe('getAppSettings', () => {

@@ -8,10 +8,6 @@ import {
 } from '@/services/location/locationSlice';
 import { makeServicesStore, useTestBackend } from '@/services/testing/servicesHarness';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const backend = useTestBackend(0.02);
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,10 +12,6 @@ import {
 } from '@/services/testing/servicesHarness';
 import { setAccountBalance, userResetState } from '@/services/user/userSlice';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const backend = useTestBackend();
 
 const fetches = (t: ServicesStore) =>

@@ -19,11 +19,6 @@ import {
 
 import sessionTokens from './fixtures/sessionTokens.json';
 
-// The real reporter loads the crash SDK, which keeps jest from exiting.
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 // A 10 s time-out becomes 200 ms; the emulator's "no answer" outlasts it.
 const backend = useTestBackend(0.02);
 const demo = () => {
@@ -32,10 +27,7 @@ const demo = () => {
   return account;
 };
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('login', () => {
   it('merges the answer into currentUser, stores the balance as a number and the device type', async () => {

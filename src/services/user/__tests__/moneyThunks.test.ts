@@ -17,10 +17,6 @@ import {
   triggerAutoRefill,
 } from '@/services/user/userSlice';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const backend = useTestBackend(0.01);
 
 async function signedIn(edition = 'orvel', index = 0) {

@@ -12,10 +12,6 @@ import {
   updateUserProfile,
 } from '@/services/user/userSlice';
 
-jest.mock('@/platform/errorReporter', () => ({
-  errorReporter: { captureException: jest.fn(), addBreadcrumb: jest.fn() },
-}));
-
 const backend = useTestBackend(0.02);
 
 async function signedIn() {
