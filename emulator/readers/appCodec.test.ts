@@ -9,14 +9,12 @@ import {
 import { verifyTokenList } from '../shared/startTokens';
 import { DEMO_LOCATION_CODE, DEMO_ROOM } from './demoRoom';
 import { createSimulatedReader } from './simulatedReader';
-import { connectTestCentral } from './testCentral';
+import { connectNewReader } from './testCentral';
 
 const SECRET = 'cross-check-secret';
 
 function converse(config: (typeof DEMO_ROOM)[number]) {
-  const reader = createSimulatedReader({ ...config, latencyMs: 0, tokenSecret: SECRET });
-  const central = connectTestCentral(reader);
-  if (!central) throw new Error('connection refused');
+  const { reader, central } = connectNewReader({ ...config, latencyMs: 0, tokenSecret: SECRET });
   const ask = (request: Parameters<typeof codec.createPayload>[0]): ReaderResponse => {
     const frame = codec.createPayload(request);
     if (!frame || frame.length === 0) throw new Error(`no frame for ${request.command}`);

@@ -1,5 +1,5 @@
 import { createSimulatedReader } from './simulatedReader';
-import { connectTestCentral, parseAnswers } from './testCentral';
+import { connectNewReader, connectTestCentral, parseAnswers } from './testCentral';
 import type { ReaderConfig } from './types';
 
 const config: ReaderConfig = {
@@ -18,12 +18,8 @@ const GET_STATE = [0x02, 0x00, 0x03, 0x47, 0x49, 0x02, 0x0f, 0x03];
 const GET_PRICE_0 = [0x02, 0x00, 0x06, 0x47, 0x50, 0x00, 0x00, 0x00, 0x00, 0x11, 0x03];
 const START = [0x02, 0x00, 0x06, 0x53, 0x45, 0x96, 0x00, 0x0a, 0x1b, 0x97, 0x03];
 
-function setUp(overrides: Partial<ReaderConfig> = {}) {
-  const reader = createSimulatedReader({ ...config, ...overrides });
-  const central = connectTestCentral(reader);
-  if (!central) throw new Error('connection refused');
-  return { reader, central };
-}
+const setUp = (overrides: Partial<ReaderConfig> = {}) =>
+  connectNewReader({ ...config, ...overrides });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { verifyTokenList } from '../shared/startTokens';
 import { FEATURE_BITS } from './protocol';
 import { SAMPLE_WASHER } from './sampleReader';
 import { createSimulatedReader } from './simulatedReader';
-import { connectTestCentral } from './testCentral';
+import { connectNewReader } from './testCentral';
 import type { ReaderConfig } from './types';
 
 const SECRET = 'reader-test-secret';
@@ -27,9 +27,7 @@ const GET_PRICE_1234 = [0x02, 0x00, 0x06, 0x47, 0x50, 0xd2, 0x04, 0x00, 0x00, 0x
 const START_150 = request('SE', [0x96, 0x00, 0x0a, 0x1b, 0x2c, 0x3d]);
 
 function setUp(overrides: Partial<ReaderConfig> = {}) {
-  const reader = createSimulatedReader({ ...washer, ...overrides });
-  const central = connectTestCentral(reader);
-  if (!central) throw new Error('connection refused');
+  const { reader, central } = connectNewReader({ ...washer, ...overrides });
   const ask = (bytes: number[]) => {
     const before = central.answers().length;
     central.writeRaw(bytes);

@@ -1,5 +1,6 @@
 import { openPeripheralSession } from './peripheralSession';
-import type { SimulatedReader } from './simulatedReader';
+import { createSimulatedReader, type SimulatedReader } from './simulatedReader';
+import type { ReaderConfig } from './types';
 
 export type ParsedAnswer = { letters: string; code: number; data: number[]; checkOk: boolean };
 
@@ -50,4 +51,12 @@ export function connectTestCentral(reader: SimulatedReader) {
       return parseAnswers(notifications.flat());
     },
   };
+}
+
+/** A new reader with a test central connected to it. */
+export function connectNewReader(config: ReaderConfig) {
+  const reader = createSimulatedReader(config);
+  const central = connectTestCentral(reader);
+  if (!central) throw new Error('connection refused');
+  return { reader, central };
 }
