@@ -1,11 +1,6 @@
 export { createSimulatedReader, type SimulatedReader } from './simulatedReader';
 export { createReaderRoom, type ReaderRoom } from './readerRoom';
 export { SAMPLE_WASHER } from './sampleReader';
-export {
-  openPeripheralSession,
-  type PeripheralSession,
-  type SessionEvents,
-} from './peripheralSession';
 export { DEMO_LOCATION_CODE, DEMO_MACHINE_NUMBERS, DEMO_ROOM, DEMO_STACK_COMBO } from './demoRoom';
 export {
   FEATURE_BITS,

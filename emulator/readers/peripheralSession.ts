@@ -21,7 +21,8 @@ export type PeripheralSession = {
 
 /**
  * One central-side connection to a peripheral in code; null when the
- * peripheral refuses it. Used by the bridge and by tests.
+ * peripheral refuses it. The test central's link (the bridge and the app's
+ * simulated central use the in-process port instead).
  */
 export function openPeripheralSession(
   host: PeripheralHost,
