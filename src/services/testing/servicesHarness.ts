@@ -79,6 +79,17 @@ export async function signIn(
   );
 }
 
+/** A fresh store signed in as a demo account of the emulator (see `demoAccount`). */
+export async function signedInStore(
+  emulator: BackendEmulator,
+  edition = 'orvel',
+  index = 0,
+): Promise<ServicesStore> {
+  const t = makeServicesStore();
+  await signIn(t, demoAccount(emulator, edition, index));
+  return t;
+}
+
 /** The demo account of an edition ("orvel" has two: pass `index` 1 for the empty one). */
 export function demoAccount(emulator: BackendEmulator, edition: string, index = 0) {
   const account = emulator.seed.accounts.filter((a) => a.edition === edition)[index];

@@ -5,7 +5,7 @@ import { enableDevMode, getAppSettings } from '@/services/appSettings/appSetting
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
 import {
   demoAccount,
-  makeServicesStore,
+  signedInStore,
   signIn,
   TEST_DEVICE,
   type ServicesStore,
@@ -16,11 +16,7 @@ import * as user from '@/services/user/userSlice';
 const backend = useTestBackend(0.01);
 afterEach(() => jest.restoreAllMocks());
 
-async function signedIn(edition = 'orvel', index = 0): Promise<ServicesStore> {
-  const t = makeServicesStore();
-  await signIn(t, demoAccount(backend, edition, index));
-  return t;
-}
+const signedIn = () => signedInStore(backend);
 
 const ob = (t: ServicesStore) => t.state().user.user.orvelboardToken;
 const tok = (t: ServicesStore) => t.state().user.user.token;

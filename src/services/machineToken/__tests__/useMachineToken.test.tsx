@@ -7,6 +7,7 @@ import {
   demoAccount,
   makeServicesStore,
   signIn,
+  signedInStore,
   type ServicesStore,
   useTestBackend,
 } from '@/services/testing/servicesHarness';
@@ -94,8 +95,7 @@ it('after a refetch every user sees the fresh token with its counter back at 0',
 });
 
 it('two users of the token share one instance and one fetch per trigger', async () => {
-  const t = makeServicesStore(true);
-  await signIn(t, demoAccount(backend, 'orvel'));
+  const t = await signedInStore(backend);
   t.actions.length = 0;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={t.store}>

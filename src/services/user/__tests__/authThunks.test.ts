@@ -1,7 +1,9 @@
 import { errorReporter } from '@/platform/errorReporter';
 import { httpClient } from '@/platform/http';
 import {
+  demoAccount,
   makeServicesStore,
+  signedInStore,
   signIn,
   TEST_DEVICE,
   useTestBackend,
@@ -21,18 +23,13 @@ import sessionTokens from './fixtures/sessionTokens.json';
 
 // A 10 s time-out becomes 200 ms; the emulator's "no answer" outlasts it.
 const backend = useTestBackend(0.02);
-const demo = () => {
-  const account = backend.seed.accounts[0];
-  if (!account) throw new Error('no demo account');
-  return account;
-};
+const demo = () => demoAccount(backend, 'orvel');
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('login', () => {
   it('merges the answer into currentUser, stores the balance as a number and the device type', async () => {
-    const t = makeServicesStore();
-    await signIn(t, demo());
+    const t = await signedInStore(backend);
     const { user, location } = t.state();
     expect(user.api.login.status).toBe('success');
     expect(user.user.token).not.toBe('');
@@ -44,8 +41,7 @@ describe('login', () => {
   });
 
   it('stores a balance sent as text as a number, and a second answer merges over the first', async () => {
-    const t = makeServicesStore();
-    await signIn(t, demo());
+    const t = await signedInStore(backend);
     const first = t.state().user.user;
     backend.fail('LOGIN', {
       status: 200,
@@ -107,8 +103,7 @@ describe('login', () => {
 
 describe('logout', () => {
   async function signedInWithLocation() {
-    const t = makeServicesStore();
-    await signIn(t, demo());
+    const t = await signedInStore(backend);
     t.store.dispatch({ type: 'location/setDeviceType', payload: 'ultra' });
     return t;
   }
@@ -149,8 +144,7 @@ describe('getOrvelBoardToken', () => {
   };
 
   it('derives the back-office token the emulator issued with the session', async () => {
-    const t = makeServicesStore();
-    await signIn(t, demo());
+    const t = await signedInStore(backend);
     const { token } = t.state().user.user;
     await t.store.dispatch(getOrvelBoardToken({ token, provider: 'merovy' }));
     expect(t.state().user.user.orvelboardToken).toBe(

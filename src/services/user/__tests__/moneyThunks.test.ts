@@ -1,10 +1,5 @@
 import { alertCenter } from '@/platform/alerts';
-import {
-  demoAccount,
-  makeServicesStore,
-  signIn,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
+import { demoAccount, signedInStore, useTestBackend } from '@/services/testing/servicesHarness';
 import {
   checkBalance,
   deleteCardInfo,
@@ -20,8 +15,7 @@ import {
 const backend = useTestBackend(0.01);
 
 async function signedIn(edition = 'orvel', index = 0) {
-  const t = makeServicesStore();
-  await signIn(t, demoAccount(backend, edition, index));
+  const t = await signedInStore(backend, edition, index);
   t.actions.length = 0;
   const obToken = () => t.state().user.user.orvelboardToken;
   return { ...t, obToken };

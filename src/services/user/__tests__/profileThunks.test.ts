@@ -1,9 +1,4 @@
-import {
-  demoAccount,
-  makeServicesStore,
-  signIn,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
+import { signedInStore, useTestBackend } from '@/services/testing/servicesHarness';
 import {
   getMachineToken,
   updateLocation,
@@ -14,11 +9,7 @@ import {
 
 const backend = useTestBackend(0.02);
 
-async function signedIn() {
-  const t = makeServicesStore();
-  await signIn(t, demoAccount(backend, 'orvel'));
-  return t;
-}
+const signedIn = () => signedInStore(backend);
 
 const noChange = { name: '', phone: '', email: '', verifyCode: '' };
 
