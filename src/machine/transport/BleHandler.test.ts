@@ -1,7 +1,13 @@
 import { MVBlueToothUtilities as bt } from '@/machine/codec';
 import type { PeripheralHost } from '@/platform/ble';
 
-import { createLinkHarness, makeReader, settle, type LinkHarness } from './testHarness';
+import {
+  connectSettled,
+  createLinkHarness,
+  makeReader,
+  settle,
+  type LinkHarness,
+} from './testHarness';
 
 const ULTRA_SERVICE = '49535343-FE7D-4AE5-8FA9-9FAFD205E455';
 const ULTRA_READ = '49535343-1E4D-4BD9-BA61-23C647249616';
@@ -116,9 +122,7 @@ describe('writeCommand', () => {
   it('sends a 45-byte start in pieces of 20, 20 and 5 to the write characteristic', async () => {
     const reader = makeReader({ kind: 'ULTRA_READER' });
     link = createLinkHarness([reader]);
-    const connecting = link.connectMachine('P1');
-    await settle(100);
-    const machine = await connecting;
+    const machine = await connectSettled(link, 'P1');
     const token = 'ab'.repeat(36);
     const frame = bt.createPayload({
       command: 'start-cycle-extended',
@@ -165,9 +169,7 @@ describe('writeCommand', () => {
   it('reports a write to a dropped link as lost, not as failed', async () => {
     const reader = makeReader();
     link = createLinkHarness([reader]);
-    const connecting = link.connectMachine('P1');
-    await settle(100);
-    const machine = await connecting;
+    const machine = await connectSettled(link, 'P1');
     reader.drop();
     await expect(link.transport.writeCommand(machine, [1])).resolves.toBeUndefined();
   });

@@ -1,7 +1,12 @@
 import { MVBlueToothUtilities as bt, isSuccessfulAnswer } from '@/machine/codec';
 
-import type { TransportMachine } from './BleHandler';
-import { createLinkHarness, makeReader, settle, type LinkHarness } from './testHarness';
+import {
+  connectSettled,
+  createLinkHarness,
+  makeReader,
+  settle,
+  type LinkHarness,
+} from './testHarness';
 
 const GET_STATE = bt.createPayload({ command: 'get-state' }) ?? [];
 const GET_TYPE = bt.createPayload({ command: 'get-type' }) ?? [];
@@ -10,13 +15,7 @@ const GET_INFO = bt.createPayload({ command: 'get-info' }) ?? [];
 
 let link: LinkHarness;
 
-async function connected(id: string): Promise<TransportMachine> {
-  const connecting = link.connectMachine(id);
-  await settle(200);
-  const machine = await connecting;
-  if (!machine) throw new Error(`could not connect ${id}`);
-  return machine;
-}
+const connected = (id: string) => connectSettled(link, id);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

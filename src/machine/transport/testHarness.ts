@@ -77,3 +77,12 @@ export function createLinkHarness(readers: SimulatedReader[]): LinkHarness {
 
 /** Lets every pending step run: promises, the 50 ms waits, reader latency. */
 export const settle = (ms = 500) => jest.advanceTimersByTimeAsync(ms);
+
+/** `connectMachine` under fake timers, its waits run; throws when it fails. */
+export async function connectSettled(link: LinkHarness, id: string): Promise<TransportMachine> {
+  const connecting = link.connectMachine(id);
+  await settle(200);
+  const machine = await connecting;
+  if (!machine) throw new Error(`could not connect ${id}`);
+  return machine;
+}
