@@ -94,14 +94,9 @@ async function benchRoundTrips() {
 
   const reader = readers.createSimulatedReader({ ...readers.SAMPLE_WASHER, latencyMs: 0 });
   let readerMs = 0;
+  // The reader's methods close over its state, so a copy with a timed write serves.
   const timedReader = {
-    id: reader.id,
-    name: reader.name,
-    rssi: reader.rssi,
-    services: reader.services,
-    acceptConnection: () => reader.acceptConnection?.() ?? true,
-    onConnect: (link: Parameters<typeof reader.onConnect>[0]) => reader.onConnect(link),
-    onDisconnect: () => reader.onDisconnect(),
+    ...reader,
     onWrite: (service: string, characteristic: string, bytes: number[]) => {
       const at = performance.now();
       reader.onWrite(service, characteristic, bytes);
