@@ -30,6 +30,17 @@ const card = {
 
 type Run = (t: ServicesStore) => Promise<unknown>;
 
+const renameTo =
+  (name: string): Run =>
+  (t) =>
+    t.store.dispatch(
+      user.updateUserProfile({
+        token: tok(t),
+        currentUser: t.state().user.user,
+        request: { name, phone: '', email: '', verifyCode: '' },
+      }),
+    );
+
 const CALLS: [string, string, Run, boolean][] = [
   ['checkBalance', 'ACCOUNT_BALANCE', (t) => t.store.dispatch(user.checkBalance()), true],
   [
@@ -66,19 +77,7 @@ const CALLS: [string, string, Run, boolean][] = [
     (t) => t.store.dispatch(user.sendVerificationCode('+15551234567')),
     false,
   ],
-  [
-    'updateUserProfile',
-    'UPDATE_PROFILE',
-    (t) =>
-      t.store.dispatch(
-        user.updateUserProfile({
-          token: tok(t),
-          currentUser: t.state().user.user,
-          request: { name: 'N', phone: '', email: '', verifyCode: '' },
-        }),
-      ),
-    false,
-  ],
+  ['updateUserProfile', 'UPDATE_PROFILE', renameTo('N'), false],
   [
     'updateUserPassword',
     'UPDATE_PASSWORD',
@@ -190,19 +189,7 @@ describe('an answer that arrives after the sign-out changes nothing', () => {
       (t) => t.store.dispatch(user.getMachineToken()),
       (t) => t.state().user.machineToken,
     ],
-    [
-      'updateUserProfile',
-      'UPDATE_PROFILE',
-      (t) =>
-        t.store.dispatch(
-          user.updateUserProfile({
-            token: tok(t),
-            currentUser: t.state().user.user,
-            request: { name: 'Late Name', phone: '', email: '', verifyCode: '' },
-          }),
-        ),
-      (t) => t.state().user.user,
-    ],
+    ['updateUserProfile', 'UPDATE_PROFILE', renameTo('Late Name'), (t) => t.state().user.user],
     [
       'getCardInfo',
       'GET_CARD_INFO',

@@ -1,4 +1,8 @@
-import { signedInStore, useTestBackend } from '@/services/testing/servicesHarness';
+import {
+  signedInStore,
+  type ServicesStore,
+  useTestBackend,
+} from '@/services/testing/servicesHarness';
 import {
   getMachineToken,
   updateLocation,
@@ -6,6 +10,7 @@ import {
   updateUserPassword,
   updateUserProfile,
 } from '@/services/user/userSlice';
+import type { ProfileRequest } from '@/services/user/profileThunks';
 
 const backend = useTestBackend(0.02);
 
@@ -13,17 +18,23 @@ const signedIn = () => signedInStore(backend);
 
 const noChange = { name: '', phone: '', email: '', verifyCode: '' };
 
+/** Sends a profile change for the signed-in user as they are now. */
+const updateProfile = (t: ServicesStore, request: Partial<ProfileRequest> = {}) => {
+  const { user } = t.state().user;
+  return t.store.dispatch(
+    updateUserProfile({
+      token: user.token,
+      currentUser: user,
+      request: { ...noChange, ...request },
+    }),
+  );
+};
+
 describe('updateUserProfile', () => {
   it('copies the changed name into currentUser', async () => {
     const t = await signedIn();
     const { user } = t.state().user;
-    await t.store.dispatch(
-      updateUserProfile({
-        token: user.token,
-        currentUser: user,
-        request: { ...noChange, name: 'Dana Renamed' },
-      }),
-    );
+    await updateProfile(t, { name: 'Dana Renamed' });
     expect(t.state().user.user).toEqual({ ...user, displayName: 'Dana Renamed' });
   });
 
@@ -45,9 +56,7 @@ describe('updateUserProfile', () => {
     });
     const t = await signedIn();
     const { user } = t.state().user;
-    await t.store.dispatch(
-      updateUserProfile({ token: user.token, currentUser: user, request: noChange }),
-    );
+    await updateProfile(t);
     expect(t.state().user.api.updateUserProfile).toEqual({ status: 'failed', error });
     expect(t.state().user.user).toEqual(user);
   });
@@ -63,14 +72,7 @@ describe('updateUserProfile', () => {
   ])('fails on %s', async (_n, fault, error) => {
     if (fault) backend.fail('UPDATE_PROFILE', fault);
     const t = await signedIn();
-    const { user } = t.state().user;
-    await t.store.dispatch(
-      updateUserProfile({
-        token: user.token,
-        currentUser: user,
-        request: { ...noChange, email: 'not-an-email' },
-      }),
-    );
+    await updateProfile(t, { email: 'not-an-email' });
     expect(t.state().user.api.updateUserProfile).toEqual({ status: 'failed', error });
   });
 });
@@ -112,7 +114,7 @@ describe('updatePhoneNumber', () => {
 });
 
 describe('updateLocation', () => {
-  const args = (t: Awaited<ReturnType<typeof signedIn>>, srcode: string) => ({
+  const args = (t: ServicesStore, srcode: string) => ({
     token: t.state().user.user.token,
     userId: t.state().user.user.user_id,
     srcode,
