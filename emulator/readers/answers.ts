@@ -49,10 +49,15 @@ export function remainingMinutes(ctx: Pick<AnswerContext, 'config' | 'memory' | 
   return Math.min(255, newFlow ? Math.ceil(minutes) : Math.floor(minutes));
 }
 
+/** The price the reader shows now; null while it answers "ffff". */
+function shownPrice(memory: ReaderMemory): number | null {
+  return memory.noPriceAsksLeft > 0 ? null : memory.priceCents;
+}
+
 function currentPriceBytes(ctx: AnswerContext): number[] {
-  const { memory, config } = ctx;
-  if (memory.priceCents === null || memory.noPriceAsksLeft > 0) return [...NO_PRICE_BYTES];
-  return priceBytes(memory.priceCents, config.priceByteOrder ?? 'little');
+  const price = shownPrice(ctx.memory);
+  if (price === null) return [...NO_PRICE_BYTES];
+  return priceBytes(price, ctx.config.priceByteOrder ?? 'little');
 }
 
 function vendorInfo(ctx: AnswerContext, data: number[]): number[] {
@@ -84,7 +89,7 @@ function getPrice(ctx: AnswerContext, data: number[]): number[] {
   if (balance === null) return [READER_CODES.refused];
   memory.lastBalance = balance;
   const price = currentPriceBytes(ctx);
-  const hasPrice = price[0] !== 0xff || price[1] !== 0xff;
+  const hasPrice = shownPrice(memory) !== null;
   if (memory.noPriceAsksLeft > 0) memory.noPriceAsksLeft -= 1;
   const extended = hasPrice
     ? priceBytes(config.extendedPriceCents ?? 0, config.priceByteOrder ?? 'little')
@@ -101,8 +106,8 @@ function getPrice(ctx: AnswerContext, data: number[]): number[] {
 function startCode(ctx: AnswerContext, data: number[]): number {
   const { memory, config } = ctx;
   if (ctx.forcedStartCode !== undefined) return ctx.forcedStartCode;
+  if (shownPrice(memory) === null) return READER_CODES.noPrice;
   const own = currentPriceBytes(ctx);
-  if (own[0] === 0xff && own[1] === 0xff) return READER_CODES.noPrice;
   if (data.length < 3) return READER_CODES.noToken;
   if (data[0] !== own[0] || data[1] !== own[1]) return READER_CODES.priceDiffers;
   if (config.requireBalance && (memory.lastBalance ?? 0) < (memory.priceCents ?? 0))
