@@ -11,6 +11,7 @@ import { appSettingsReducer } from '../appSettings/appSettingsSlice';
 import { locationReducer } from '../location/locationSlice';
 import type { ServicesState } from '../servicesState';
 import { getOrvelBoardToken, login } from '../user/authThunks';
+import type { CardEntry } from '../user/moneyThunks';
 import { userReducer } from '../user/userSlice';
 
 /** The demo device the test stores report. */
@@ -23,6 +24,15 @@ export const TEST_DEVICE = {
   os: 'Android',
   osVersion: '14',
   deviceName: 'Test Phone',
+};
+
+/** A test card the emulator accepts. */
+export const TEST_CARD: CardEntry = {
+  cardNumber: '4242424242424242',
+  cardExpiry: '1239',
+  cardholderName: 'A B',
+  cardCvc: '123',
+  cardType: 'visa',
 };
 
 /** A store with the account services' reducers and a log of every dispatched action type. */

@@ -7,6 +7,7 @@ import {
   demoAccount,
   signedInStore,
   signIn,
+  TEST_CARD,
   TEST_DEVICE,
   type ServicesStore,
   useTestBackend,
@@ -20,13 +21,6 @@ const signedIn = () => signedInStore(backend);
 
 const ob = (t: ServicesStore) => t.state().user.user.orvelboardToken;
 const tok = (t: ServicesStore) => t.state().user.user.token;
-const card = {
-  cardNumber: '4242424242424242',
-  cardExpiry: '1239',
-  cardholderName: 'A B',
-  cardCvc: '123',
-  cardType: 'visa',
-};
 
 type Run = (t: ServicesStore) => Promise<unknown>;
 
@@ -46,7 +40,7 @@ const CALLS: [string, string, Run, boolean][] = [
   [
     'saveCardInfo',
     'UPDATE_CARD_INFO:POST',
-    (t) => t.store.dispatch(user.saveCardInfo({ cardData: card, orvelboardToken: ob(t) })),
+    (t) => t.store.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: ob(t) })),
     true,
   ],
   ['getMachineToken', 'GET_TOKEN', (t) => t.store.dispatch(user.getMachineToken()), true],

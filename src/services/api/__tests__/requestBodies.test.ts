@@ -2,7 +2,7 @@ import type * as EndpointsModule from '@/services/api/ApiEndpoints';
 import { buildConfig } from '@/platform/buildConfig';
 import { recordingSignedInStore, useRecordingServer } from '@/services/testing/recordingServer';
 import type * as HarnessModule from '@/services/testing/servicesHarness';
-import { TEST_DEVICE } from '@/services/testing/servicesHarness';
+import { TEST_CARD, TEST_DEVICE } from '@/services/testing/servicesHarness';
 import type * as UserModule from '@/services/user/userSlice';
 import * as user from '@/services/user/userSlice';
 
@@ -10,19 +10,12 @@ const recorder = useRecordingServer();
 
 const signedIn = recordingSignedInStore;
 const { FIREBASE_DEFAULT_API_KEY } = buildConfig.settings;
-const card = {
-  cardNumber: '4242424242424242',
-  cardExpiry: '1239',
-  cardholderName: 'A B',
-  cardCvc: '123',
-  cardType: 'visa',
-};
 
 describe('bodies and query parameters', () => {
   it('sends form bodies in the standard encoding, in the given order', async () => {
     await signedIn().store.dispatch(
       user.saveCardInfo({
-        cardData: { ...card, cardholderName: 'Ann & Bo' },
+        cardData: { ...TEST_CARD, cardholderName: 'Ann & Bo' },
         orvelboardToken: 'x',
       }),
     );

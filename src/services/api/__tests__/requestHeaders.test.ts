@@ -3,7 +3,7 @@ import { apiRequest } from '@/services/api/apiRequest';
 import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
 import { recordingSignedInStore, useRecordingServer } from '@/services/testing/recordingServer';
-import { TEST_DEVICE, type ServicesStore } from '@/services/testing/servicesHarness';
+import { TEST_CARD, TEST_DEVICE, type ServicesStore } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
 
 const recorder = useRecordingServer();
@@ -28,13 +28,6 @@ interface Expect {
 
 const json = 'application/json';
 const form = 'application/x-www-form-urlencoded';
-const card = {
-  cardNumber: '4242424242424242',
-  cardExpiry: '1239',
-  cardholderName: 'A B',
-  cardCvc: '123',
-  cardType: 'visa',
-};
 const raw =
   (op: Parameters<typeof apiRequest>[0]): Run =>
   () =>
@@ -177,7 +170,8 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'saveCardInfo',
-    (t) => t.store.dispatch(user.saveCardInfo({ cardData: card, orvelboardToken: 'arg-office' })),
+    (t) =>
+      t.store.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: 'arg-office' })),
     {
       method: 'POST',
       path: '/ob/api/account/card',

@@ -1,5 +1,10 @@
 import { alertCenter } from '@/platform/alerts';
-import { demoAccount, signedInStore, useTestBackend } from '@/services/testing/servicesHarness';
+import {
+  demoAccount,
+  signedInStore,
+  TEST_CARD,
+  useTestBackend,
+} from '@/services/testing/servicesHarness';
 import {
   checkBalance,
   deleteCardInfo,
@@ -56,13 +61,7 @@ describe('card on file', () => {
     expect(JSON.stringify(api.getCardInfo)).not.toContain(t.obToken());
   });
 
-  const card = {
-    cardNumber: '4242424242424242',
-    cardExpiry: '1239',
-    cardholderName: 'Eli Empty',
-    cardCvc: '123',
-    cardType: 'visa',
-  };
+  const card = { ...TEST_CARD, cardholderName: 'Eli Empty' };
 
   it('saves a card form-encoded and keeps its last four digits and brand', async () => {
     const t = await signedIn('orvel', 1);
