@@ -1,5 +1,6 @@
-import http from 'http';
-import type { AddressInfo } from 'net';
+import type http from 'http';
+
+import { startLoopbackServer } from '@/platform/http/testing/loopbackServer';
 
 import { apiEndpoints } from '../api/ApiEndpoints';
 import { changeProvider } from '../appSettings/appSettingsSlice';
@@ -20,25 +21,14 @@ export interface SeenRequest {
  */
 export async function startRecordingServer() {
   const seen: SeenRequest[] = [];
-  const server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      seen.push({
-        method: req.method ?? '',
-        path: url.pathname,
-        query: url.search,
-        headers: req.headers,
-        body,
-      });
-      // The balance answer must be the caller's own, or it signs out.
-      const answer = url.pathname.endsWith('account_balance') ? '{"account_number":"7"}' : '{}';
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
-    });
+  const server = await startLoopbackServer(({ method, url: target, headers, body }, res) => {
+    const url = new URL(target, 'http://x');
+    seen.push({ method, path: url.pathname, query: url.search, headers, body });
+    // The balance answer must be the caller's own, or it signs out.
+    const answer = url.pathname.endsWith('account_balance') ? '{"account_number":"7"}' : '{}';
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { origin } = server;
   apiEndpoints.useBaseUrls({ FIREBASE_ENV: `${origin}/cf`, ORVELBOARD_ENV: `${origin}/ob` });
   return {
     origin,
@@ -48,7 +38,7 @@ export async function startRecordingServer() {
     },
     close: () => {
       apiEndpoints.useBaseUrls({});
-      return new Promise<void>((resolve) => server.close(() => resolve()));
+      return server.close();
     },
   };
 }

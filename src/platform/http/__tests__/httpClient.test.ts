@@ -1,37 +1,27 @@
-import http from 'http';
-import type { AddressInfo } from 'net';
-
 import { httpClient, HttpError } from '@/platform/http';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '@/platform/http/testing/loopbackServer';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-let server: http.Server;
+let server: LoopbackServer;
 let base = '';
-const seen: Seen[] = [];
+const seen: ReceivedRequest[] = [];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-      const path = (req.url ?? '').split('?')[0];
-      if (path === '/slow') return void setTimeout(() => res.end('{}'), 500);
-      res.statusCode = path === '/created' ? 201 : path === '/missing' ? 404 : 200;
-      res.setHeader('Content-Type', 'application/json');
-      res.end(JSON.stringify({ message: 'answer', path }));
-    });
+  server = await startLoopbackServer((req, res) => {
+    seen.push(req);
+    const path = req.url.split('?')[0];
+    if (path === '/slow') return void setTimeout(() => res.end('{}'), 500);
+    res.statusCode = path === '/created' ? 201 : path === '/missing' ? 404 : 200;
+    res.setHeader('Content-Type', 'application/json');
+    res.end(JSON.stringify({ message: 'answer', path }));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.origin;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 const only200 = (s: number) => s === 200;
 
@@ -93,14 +83,12 @@ describe('httpClient', () => {
   });
 
   it('reports a refused connection as a network failure', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const closed = await startLoopbackServer(() => undefined);
+    await closed.close();
     const e = await failure(
       httpClient.request({
         method: 'GET',
-        url: `http://127.0.0.1:${port}/`,
+        url: `${closed.origin}/`,
         headers: {},
         acceptStatus: only200,
       }),

@@ -1,37 +1,29 @@
 /** @jest-environment node */
 // The phone and web builds send through XMLHttpRequest, not Node's http: run
 // the client on the browser build of axios over a same-origin jsdom XHR.
-import http from 'http';
 import { JSDOM } from 'jsdom';
-import type { AddressInfo } from 'net';
 
 import type * as HttpModule from '@/platform/http';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '@/platform/http/testing/loopbackServer';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/browser/axios.cjs'));
 
 let httpClient: typeof HttpModule.httpClient;
 
-interface Seen {
-  method?: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-let server: http.Server;
+let server: LoopbackServer;
 let base = '';
-const seen: Seen[] = [];
+const seen: ReceivedRequest[] = [];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method, headers: req.headers, body });
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
-    });
+  server = await startLoopbackServer((req, res) => {
+    seen.push(req);
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.origin;
   const { window } = new JSDOM('', { url: `${base}/` });
   Object.assign(globalThis, { XMLHttpRequest: window.XMLHttpRequest });
   jest.isolateModules(() => {
@@ -39,7 +31,7 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 beforeEach(() => {
   seen.length = 0;
 });
