@@ -10,11 +10,12 @@ export function answeredFailure(error: unknown): HttpError | undefined {
 /** The body of the answer that came with a failure. */
 export const answerBody = (error: unknown): unknown => answeredFailure(error)?.body;
 
-export function fieldOf(body: unknown, field: string): unknown {
-  return body !== null && typeof body === 'object'
-    ? (body as Record<string, unknown>)[field]
-    : undefined;
+/** An answer body as a record; anything but an object reads as an empty one. */
+export function answerRecord(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
+
+export const fieldOf = (body: unknown, field: string): unknown => answerRecord(body)[field];
 
 /** A non-empty `message` text of an answer body. */
 export function bodyMessage(body: unknown): string | undefined {

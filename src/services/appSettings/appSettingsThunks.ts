@@ -1,5 +1,5 @@
 import { apiRequest } from '../api/apiRequest';
-import { answerBody, fieldOf, failureRecord, reportFailure } from '../api/failures';
+import { answerBody, answerRecord, fieldOf, failureRecord, reportFailure } from '../api/failures';
 import { createServiceThunk, providerOf } from '../servicesState';
 
 export const getAppSettings = createServiceThunk(
@@ -7,11 +7,7 @@ export const getAppSettings = createServiceThunk(
   async (_: void, { getState, rejectWithValue }) => {
     try {
       const res = await apiRequest('getAppSettings', { provider: providerOf(getState()) });
-      const settings = fieldOf(res.data, 'settings');
-      return (settings !== null && typeof settings === 'object' ? settings : {}) as Record<
-        string,
-        unknown
-      >;
+      return answerRecord(fieldOf(res.data, 'settings'));
     } catch (error) {
       reportFailure(error);
       return rejectWithValue(answerBody(error));

@@ -6,6 +6,7 @@ import { apiRequest } from '../api/apiRequest';
 import {
   answerBody,
   answeredFailure,
+  answerRecord,
   asText,
   failureRecord,
   fieldOf,
@@ -19,8 +20,6 @@ import { sessionGuard } from './sessionGuard';
 import { setAccountBalance, STALE_SESSION_ANSWER, toCents } from './userActions';
 import type { AutoRefillSettings, CreditCardData } from './userTypes';
 
-const text = asText;
-
 export const getCardInfo = createServiceThunk(
   'user/getCardInfo',
   async (orvelboardToken: string, { getState, rejectWithValue }) => {
@@ -30,7 +29,7 @@ export const getCardInfo = createServiceThunk(
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
       const cardType = Number(fieldOf(res.data, 'card_type'));
       const card: CreditCardData = {
-        lastFour: text(fieldOf(res.data, 'card_num')),
+        lastFour: asText(fieldOf(res.data, 'card_num')),
         cardBrand: APP_CONSTANTS.CARD_BRAND_MAP[cardType] ?? '',
       };
       return card;
@@ -91,7 +90,7 @@ export const deleteCardInfo = createServiceThunk(
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
       return {
         cardData: { lastFour: '', cardBrand: '' } satisfies CreditCardData,
-        successMsg: text(fieldOf(res.data, 'message')),
+        successMsg: asText(fieldOf(res.data, 'message')),
       };
     } catch (error) {
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
@@ -125,7 +124,7 @@ export const refillAccount = createServiceThunk(
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
       reportFailure(error);
       const answered = answeredFailure(error);
-      const message = text(fieldOf(answered?.body, 'message'));
+      const message = asText(fieldOf(answered?.body, 'message'));
       if (answered?.status === 400) showErrorCallback(message);
       else if (answered?.status === 500) alerts.show(strings.add_funds_error, message);
       else if (answered) alerts.show(strings.add_funds_error, strings.add_funds_error_msg);
@@ -143,15 +142,14 @@ export const getAutoRefillSettings = createServiceThunk(
         bearer: getState().user.user.orvelboardToken,
       });
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const answer = res.data !== null && typeof res.data === 'object' ? res.data : {};
-      const { status: _status, ...settings } = answer as Record<string, unknown>;
+      const { status: _status, ...settings } = answerRecord(res.data);
       return { ...settings, isAutoRefillInProgress: false } as AutoRefillSettings;
     } catch (error) {
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
       handleApiErrorResponse(error, dispatch);
       const answered = answeredFailure(error);
       if (answered?.status === 500) {
-        const message = text(fieldOf(answered.body, 'message'));
+        const message = asText(fieldOf(answered.body, 'message'));
         alerts.show(strings.auto_refill_settings_error, message);
         return rejectWithValue(message);
       }
@@ -199,10 +197,7 @@ export const triggerAutoRefill = createServiceThunk(
         params: { token: orvelboardToken, account_number },
       });
       if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const answer = (res.data !== null && typeof res.data === 'object' ? res.data : {}) as Record<
-        string,
-        unknown
-      >;
+      const answer = answerRecord(res.data);
       const balance = toCents(answer.account_balance);
       if (balance !== undefined) dispatch(setAccountBalance(balance));
       const refill = inMainUnit(answer.refill_amount);

@@ -8,8 +8,6 @@ import { sessionGuard } from './sessionGuard';
 import { STALE_SESSION_ANSWER } from './userActions';
 import type { CurrentUser } from './userTypes';
 
-const nonEmptyText = asText;
-
 export interface ProfileRequest {
   name: string;
   phone: string;
@@ -38,9 +36,9 @@ export const updateUserProfile = createServiceThunk(
       const update = fieldOf(res.data, 'updateResponse');
       if (update === null || typeof update !== 'object')
         throw new Error('No profile update in the answer');
-      const email = nonEmptyText(fieldOf(update, 'email'));
-      const name = nonEmptyText(fieldOf(update, 'name'));
-      const phone = nonEmptyText(fieldOf(update, 'phone'));
+      const email = asText(fieldOf(update, 'email'));
+      const name = asText(fieldOf(update, 'name'));
+      const phone = asText(fieldOf(update, 'phone'));
       if (email !== '' && email === currentUser.email_address) {
         const nameChanged = name !== '' && name !== currentUser.displayName;
         return rejectWithValue(
