@@ -7,7 +7,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from './types';
 const instance = axios.create({ transitional: { clarifyTimeoutError: true } });
 
 /** Maps whatever axios raised onto the client's own failure kinds. */
-export function toHttpError(error: unknown): HttpError {
+function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   if (axios.isCancel(error)) return new HttpError('cancelled', 'Request cancelled');
   if (isAxiosError(error)) {

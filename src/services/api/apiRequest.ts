@@ -27,7 +27,7 @@ export function scaleApiTimeouts(factor: number): void {
 }
 
 /** Standard form encoding (spaces as "+"), written out so it does not depend on URLSearchParams. */
-export function formEncode(fields: Record<string, unknown>): string {
+function formEncode(fields: Record<string, unknown>): string {
   const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
   return Object.entries(fields)
     .filter(([, v]) => v !== undefined)
@@ -36,7 +36,7 @@ export function formEncode(fields: Record<string, unknown>): string {
 }
 
 /** The one place that turns a call's rules into its headers. */
-export function buildHeaders(
+function buildHeaders(
   rules: OperationRules,
   options: Pick<ApiCallOptions, 'provider' | 'bearer' | 'deviceInfo'>,
 ): Record<string, string> {

@@ -23,9 +23,6 @@ export function bodyMessage(body: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/** True when the request went out but no answer came (time-out, lost connection). */
-export const isUnanswered = (error: unknown): boolean => isHttpError(error) && !error.hasAnswer;
-
 export const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 

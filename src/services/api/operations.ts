@@ -25,10 +25,10 @@ export interface OperationRules {
   accept: (status: number) => boolean;
 }
 
-export const only200 = (s: number): boolean => s === 200;
-export const only201 = (s: number): boolean => s === 201;
-export const any2xx = (s: number): boolean => s >= 200 && s < 300;
-export const anyStatus = (): boolean => true;
+const only200 = (s: number): boolean => s === 200;
+const only201 = (s: number): boolean => s === 201;
+const any2xx = (s: number): boolean => s >= 200 && s < 300;
+const anyStatus = (): boolean => true;
 const status200or201 = (s: number): boolean => s === 200 || s === 201;
 
 const CLOUD = apiEnvironments.FIREBASE_ENV;

@@ -65,7 +65,7 @@ export type ServicesStore = ReturnType<typeof makeServicesStore>;
  * Starts the back-end emulator on a free port and points the endpoint table
  * at it; call in beforeAll and `close` in afterAll.
  */
-export async function startTestBackend(): Promise<BackendEmulator> {
+async function startTestBackend(): Promise<BackendEmulator> {
   const emulator = await startBackendEmulator({ port: 0 });
   apiEndpoints.useBaseUrls({
     FIREBASE_ENV: emulator.cloudUrl,
@@ -108,7 +108,7 @@ export function demoAccount(emulator: BackendEmulator, edition: string, index = 
 }
 
 /** Resets what the shared test doubles remember between tests. */
-export function resetSharedRecorders(emulator: BackendEmulator): void {
+function resetSharedRecorders(emulator: BackendEmulator): void {
   emulator.reset();
   alertCenter.clear();
 }
