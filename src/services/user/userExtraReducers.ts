@@ -51,11 +51,17 @@ const setApi = (state: UserState, key: keyof UserApi, next: RequestStatus) => {
 const valueElse = (fallback: unknown) => (a: Rejected) =>
   failedStatus(a.payload, fallback === undefined ? a.error : fallback).error;
 
+type Match = (a: UnknownAction) => boolean;
 interface Tracked {
-  pending: { type: string };
-  fulfilled: { type: string };
-  rejected: { type: string };
+  pending: { match: Match };
+  fulfilled: { match: Match };
+  rejected: { match: Match };
 }
+
+const isRejected =
+  (thunk: Tracked) =>
+  (a: UnknownAction): a is Rejected & UnknownAction =>
+    thunk.rejected.match(a);
 
 /** The request-state rule for one operation, with the error its rejection stores. */
 function track<T extends Tracked>(
@@ -65,43 +71,27 @@ function track<T extends Tracked>(
   errorOf: (a: Rejected) => unknown = valueElse(undefined),
 ) {
   builder
-    .addMatcher(
-      (a: UnknownAction) => a.type === thunk.pending.type,
-      (s) => setApi(s, key, loadingStatus()),
-    )
-    .addMatcher(
-      (a: UnknownAction) => a.type === thunk.fulfilled.type,
-      (s) => setApi(s, key, successStatus()),
-    )
-    .addMatcher(
-      (a: UnknownAction): a is Rejected & UnknownAction => a.type === thunk.rejected.type,
-      (s, a) => setApi(s, key, { status: 'failed', error: errorOf(a) }),
+    .addMatcher(thunk.pending.match, (s) => setApi(s, key, loadingStatus()))
+    .addMatcher(thunk.fulfilled.match, (s) => setApi(s, key, successStatus()))
+    .addMatcher(isRejected(thunk), (s, a) =>
+      setApi(s, key, { status: 'failed', error: errorOf(a) }),
     );
 }
 
 /** The loading-style rule: the state-wide `loading` and `error` instead of a request state. */
 function trackLoading<T extends Tracked>(builder: Builder, thunk: T) {
   builder
-    .addMatcher(
-      (a: UnknownAction) => a.type === thunk.pending.type,
-      (s) => {
-        s.loading = true;
-        s.error = '';
-      },
-    )
-    .addMatcher(
-      (a: UnknownAction) => a.type === thunk.fulfilled.type,
-      (s) => {
-        s.loading = false;
-      },
-    )
-    .addMatcher(
-      (a: UnknownAction): a is Rejected & UnknownAction => a.type === thunk.rejected.type,
-      (s, a) => {
-        s.loading = false;
-        s.error = failedStatus(a.payload, a.error).error;
-      },
-    );
+    .addMatcher(thunk.pending.match, (s) => {
+      s.loading = true;
+      s.error = '';
+    })
+    .addMatcher(thunk.fulfilled.match, (s) => {
+      s.loading = false;
+    })
+    .addMatcher(isRejected(thunk), (s, a) => {
+      s.loading = false;
+      s.error = failedStatus(a.payload, a.error).error;
+    });
 }
 
 const keepOrSet = (current: number, value: unknown): number => toCents(value) ?? current;
