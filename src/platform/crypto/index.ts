@@ -10,7 +10,7 @@ const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration. */
-export function evpBytesToKey(
+function evpBytesToKey(
   passPhrase: Uint8Array,
   salt: Uint8Array,
 ): { key: Uint8Array; iv: Uint8Array } {
