@@ -1,6 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { startBackendEmulator, type BackendEmulator } from '../../../emulator/backend';
+import type { BackendEmulator } from '../../../emulator/backend';
+import { useTestBackend as useEmulatorBackend } from '../../../emulator/backend/testBackend';
 import { deviceInfoReducer } from '@/core/device/deviceInfoSlice';
 import { networkReducer } from '@/core/network/networkSlice';
 import { alertCenter } from '@/platform/alerts';
@@ -61,19 +62,6 @@ export function makeServicesStore(isConnected: boolean | null = true) {
 
 export type ServicesStore = ReturnType<typeof makeServicesStore>;
 
-/**
- * Starts the back-end emulator on a free port and points the endpoint table
- * at it; call in beforeAll and `close` in afterAll.
- */
-async function startTestBackend(): Promise<BackendEmulator> {
-  const emulator = await startBackendEmulator({ port: 0 });
-  apiEndpoints.useBaseUrls({
-    FIREBASE_ENV: emulator.cloudUrl,
-    ORVELBOARD_ENV: emulator.orvelboardUrl,
-  });
-  return emulator;
-}
-
 /** Signs a demo account in and derives its back-office token. */
 export async function signIn(
   { store }: ServicesStore,
@@ -107,31 +95,17 @@ export function demoAccount(emulator: BackendEmulator, edition: string, index = 
   return account;
 }
 
-/** Resets what the shared test doubles remember between tests. */
-function resetSharedRecorders(emulator: BackendEmulator): void {
-  emulator.reset();
-  alertCenter.clear();
-}
-
 /**
- * One emulator for a test file: started before its tests (with the calls'
- * time-outs scaled by `timeoutScale`), reset before each, closed after all.
- * The result stands for the emulator once it has started.
+ * One emulator for a test file (started before its tests, seeded again
+ * before each, closed after all), with the endpoint table pointed at it and
+ * the calls' time-outs scaled by `timeoutScale`.
  */
 export function useTestBackend(timeoutScale?: number): BackendEmulator {
-  let emulator: BackendEmulator | undefined;
-  beforeAll(async () => {
-    emulator = await startTestBackend();
+  const { emu } = useEmulatorBackend();
+  beforeAll(() => {
+    apiEndpoints.useBaseUrls({ FIREBASE_ENV: emu.cloudUrl, ORVELBOARD_ENV: emu.orvelboardUrl });
     if (timeoutScale !== undefined) scaleApiTimeouts(timeoutScale);
   });
-  afterAll(() => emulator?.close());
-  beforeEach(() => {
-    if (emulator) resetSharedRecorders(emulator);
-  });
-  return new Proxy({} as BackendEmulator, {
-    get(_target, key) {
-      if (!emulator) throw new Error('The test back end is used before it started');
-      return Reflect.get(emulator, key) as unknown;
-    },
-  });
+  beforeEach(() => alertCenter.clear());
+  return emu;
 }
