@@ -1,5 +1,7 @@
 // Runs the app in a browser against the local emulators:
 //   npm start   then open http://127.0.0.1:8080
+import { closeOnSignal, runMain } from '../emulator/shared/commandLine';
+
 import { startDemoStack } from './demoStack';
 import { exportWeb } from './exportWeb';
 
@@ -14,17 +16,7 @@ async function main(): Promise<void> {
   for (const a of backend.seed.accounts) console.log(`  [${a.edition}] ${a.email} / ${a.password}`);
   console.log(`\nThe app: ${stack.appUrl}\n`);
 
-  const stop = () => {
-    stack.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(() => stack.close());
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

@@ -1,5 +1,6 @@
 // Starts the back-end emulator for the app: npx tsx emulator/backend/main.ts
 import { DEFAULT_BACKEND_PORT, startBackendEmulator } from './index';
+import { closeOnSignal, runMain } from '../shared/commandLine';
 
 async function main(): Promise<void> {
   const port = Number(process.env.BACKEND_EMULATOR_PORT ?? DEFAULT_BACKEND_PORT);
@@ -25,17 +26,7 @@ async function main(): Promise<void> {
   ];
   console.log(lines.join('\n'));
 
-  const stop = () => {
-    emulator.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignal(() => emulator.close());
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -2,6 +2,7 @@
 //   npx tsx emulator/bleBridge/main.ts
 import { readBuildSettings } from '../../app.config';
 import { bridgeAddress, startBleBridge } from './server';
+import { closeOnSignal, runMain } from '../shared/commandLine';
 
 async function main(): Promise<void> {
   const { host, port } = bridgeAddress(readBuildSettings().BLE_BRIDGE_URL);
@@ -10,17 +11,7 @@ async function main(): Promise<void> {
     `BLE bridge on ws://${host}:${bridge.port} with ${bridge.room.readers.length} readers:`,
   );
   for (const reader of bridge.room.readers) console.log(`  ${reader.id}  ${reader.name}`);
-  const stop = () => {
-    bridge.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(() => bridge.close());
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);
