@@ -1,6 +1,6 @@
 import { createSimulatedReader } from './simulatedReader';
 import { connectNewReader, connectTestCentral, parseAnswers } from './testCentral';
-import type { ReaderConfig } from './types';
+import type { Misbehaviour, ReaderConfig } from './types';
 
 const config: ReaderConfig = {
   id: 'P2',
@@ -109,6 +109,20 @@ describe('told to misbehave', () => {
     expect([connectTestCentral(reader), connectTestCentral(reader)]).toEqual([null, null]);
     expect(connectTestCentral(reader)).not.toBeNull();
     expect(connectTestCentral(reader)).toBeNull();
+  });
+
+  const IDLE = [0x02, 0x00, 0x05, 0x47, 0x49, 0x00, 0x02, 0x00, 0x09, 0x03];
+  it.each<[string, Misbehaviour, number[]]>([
+    ['twice in one notification', { doubleFrame: ['GI'] }, [...IDLE, ...IDLE]],
+    ['after stray bytes', { strayBytes: [0xaa, 0x00] }, [0xaa, 0x00, ...IDLE]],
+    ['with a trailing byte', { trailingBytes: [0x00] }, [...IDLE, 0x00]],
+    ['with a length field one short', { shortLength: 'all' }, [0x02, 0x00, 0x04, ...IDLE.slice(3)]],
+  ])('sends an answer %s when told to', (_label, faults, expected) => {
+    const { reader, central } = setUp();
+    reader.misbehave(faults);
+    central.writeRaw(GET_STATE);
+    jest.runAllTimers();
+    expect(central.notifications).toEqual([expected]);
   });
 
   it('answers with other letters when told to', () => {

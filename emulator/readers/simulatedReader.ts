@@ -32,6 +32,11 @@ export type SimulatedReader = PeripheralHost & {
 
 const BLE_PIECE = 20;
 
+const defaultSchedule = (run: () => void, ms: number) => {
+  const handle = setTimeout(run, ms);
+  return () => clearTimeout(handle);
+};
+
 function matches(list: CommandLetters[] | 'all' | undefined, letters: string): boolean {
   return list === 'all' || (list?.includes(letters) ?? false);
 }
@@ -95,26 +100,27 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
   };
   const received: ReceivedFrame[] = [];
   const assembler = new FrameAssembler();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const schedule = config.schedule ?? defaultSchedule;
+  const pending = new Set<() => void>();
   let faults: Misbehaviour = {};
   let link: PeripheralLink | null = null;
 
   const later = (fn: () => void) => {
-    const handle = setTimeout(
+    const cancel = schedule(
       () => {
-        timers.delete(handle);
+        pending.delete(cancel);
         fn();
       },
       (config.latencyMs ?? 0) + (faults.delayMs ?? 0),
     );
-    timers.add(handle);
+    pending.add(cancel);
   };
 
   const endConnection = () => {
     link = null;
     assembler.reset();
-    for (const handle of timers) clearTimeout(handle);
-    timers.clear();
+    for (const cancel of pending) cancel();
+    pending.clear();
   };
 
   const send = (frame: number[]) => {
@@ -145,7 +151,18 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
     const frame = buildFrame(faults.answerLetters ?? answer.letters, answer.data);
     if (matches(faults.badCheckByte, letters))
       frame[frame.length - 2] = (frame[frame.length - 2] ?? 0) ^ 0xff;
-    later(() => send(frame));
+    if (matches(faults.shortLength, letters)) {
+      const length = (((frame[1] ?? 0) << 8) | (frame[2] ?? 0)) - 1;
+      frame[1] = (length >> 8) & 0xff;
+      frame[2] = length & 0xff;
+    }
+    const notification = [
+      ...(faults.strayBytes ?? []),
+      ...frame,
+      ...(matches(faults.doubleFrame, letters) ? frame : []),
+      ...(faults.trailingBytes ?? []),
+    ];
+    later(() => send(notification));
   };
 
   return {

@@ -39,6 +39,8 @@ export type ReaderConfig = {
   tokenSecret?: string;
   now?: () => number;
   nonce?: () => string;
+  /** Runs `run` after `ms` and returns its cancel; setTimeout by default. */
+  schedule?: (run: () => void, ms: number) => () => void;
 };
 
 export type CommandLetters = 'VI' | 'GI' | 'GP' | 'SE' | 'FC' | (string & {});
@@ -61,6 +63,14 @@ export type Misbehaviour = {
   startErrorCode?: number;
   /** Answer with these letters in place of the request's. */
   answerLetters?: string;
+  /** Send the answers to these requests twice, back to back in one notification. */
+  doubleFrame?: CommandLetters[] | 'all';
+  /** Bytes sent just before every answer, in its notification. */
+  strayBytes?: number[];
+  /** Bytes sent just after every answer, in its notification. */
+  trailingBytes?: number[];
+  /** Answer these requests with a length field one short of the frame. */
+  shortLength?: CommandLetters[] | 'all';
 };
 
 export type ReaderSnapshot = {
