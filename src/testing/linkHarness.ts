@@ -1,18 +1,22 @@
-// Wires the transport, the queue and the answer collector to a simulated
-// central the way the driver does, for the integration tests.
+// The reader link as the driver wires it (transport, queue and answer
+// collector on one simulated central), with simulated readers, for tests.
 import {
   SAMPLE_WASHER,
   createSimulatedReader,
+  type ReaderConfig,
   type SimulatedReader,
-} from '../../../emulator/readers';
-import type { ReaderConfig } from '../../../emulator/readers';
+} from '../../emulator/readers';
 import type { ReaderResponse } from '@/machine/codec';
-import { createSimulatedCentral, setBleCentral, type SimulatedCentral } from '@/platform/ble';
-
-import { createAnswerCollector } from './answerCollector';
-import { BleHandler, type TransportMachine } from './BleHandler';
-import { commandBuffer } from './commandBuffer';
-import { subscribeBleEvents } from './events';
+import {
+  BleHandler,
+  createReaderLink,
+  subscribeBleEvents,
+  type BleTransport,
+  type QueueEntry,
+  type ReaderLink,
+  type TransportMachine,
+} from '@/machine/transport';
+import { createSimulatedCentral, type SimulatedCentral } from '@/platform/ble';
 
 export const READER_DEFAULTS: ReaderConfig = {
   ...SAMPLE_WASHER,
@@ -24,12 +28,13 @@ export function makeReader(overrides: Partial<ReaderConfig> = {}): SimulatedRead
   return createSimulatedReader({ ...READER_DEFAULTS, ...overrides });
 }
 
-export interface LinkHarness {
+export interface LinkHarness extends ReaderLink {
   central: SimulatedCentral;
-  transport: ReturnType<typeof BleHandler>;
-  queue: ReturnType<typeof commandBuffer<TransportMachine>>;
-  collector: ReturnType<typeof createAnswerCollector>;
+  transport: BleTransport;
+  /** Every answer, in order of arrival. */
   answers: ReaderResponse[];
+  /** Every request that timed out, in order. */
+  timeouts: QueueEntry[];
   /** connect, retrieve services, start notifications; the machine on success. */
   connectMachine(id: string): Promise<TransportMachine | null>;
   end(): void;
@@ -37,40 +42,37 @@ export interface LinkHarness {
 
 export function createLinkHarness(readers: SimulatedReader[]): LinkHarness {
   const central = createSimulatedCentral({ peripherals: readers });
-  setBleCentral(central);
-  const transport = BleHandler();
-  const queue = commandBuffer<TransportMachine>(transport);
-  const collector = createAnswerCollector();
+  const transport = BleHandler({ central: () => central });
+  const link = createReaderLink(transport);
   const answers: ReaderResponse[] = [];
-  const unsubscribe = subscribeBleEvents({
-    didUpdateValueForCharacteristic: (update) => {
-      const response = collector.receive(update);
-      if (!response) return;
-      answers.push(response);
-      queue.next();
+  const timeouts: QueueEntry[] = [];
+  const endTimeouts = link.queue.onTimeout((entry) => timeouts.push(entry));
+  const unsubscribe = subscribeBleEvents(
+    {
+      didUpdateValueForCharacteristic: (update) =>
+        link.receive(update, (answer) => answers.push(answer)),
+      disconnectPeripheral: ({ peripheral }) => link.lost(peripheral),
     },
-    disconnectPeripheral: ({ peripheral }) => {
-      queue.clearBuffer();
-      collector.close(peripheral);
-    },
-  });
+    central,
+  );
   return {
+    ...link,
     central,
     transport,
-    queue,
-    collector,
     answers,
+    timeouts,
     async connectMachine(id) {
       await transport.connect(id);
       const kind = await transport.retrieveServices(id);
       if (!kind || !(await transport.startNotification(id, kind))) return null;
-      collector.open(id, kind);
+      link.open(id, kind);
       return { id, productType: kind };
     },
     end() {
       unsubscribe();
+      endTimeouts();
+      link.queue.clearBuffer();
       central.dispose();
-      setBleCentral(null);
     },
   };
 }

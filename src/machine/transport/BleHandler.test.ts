@@ -7,7 +7,7 @@ import {
   makeReader,
   settle,
   type LinkHarness,
-} from './testHarness';
+} from '@/testing/linkHarness';
 
 const ULTRA_SERVICE = '49535343-FE7D-4AE5-8FA9-9FAFD205E455';
 const ULTRA_READ = '49535343-1E4D-4BD9-BA61-23C647249616';

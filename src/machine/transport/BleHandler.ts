@@ -1,5 +1,5 @@
 import { MVBlueToothUtilities, type ReaderKind } from '@/machine/codec';
-import { getBleCentral, type BleCentral } from '@/platform/ble';
+import type { BleCentral } from '@/platform/ble/types';
 
 import { BLE_UUIDS, MAX_BLE_DATA, TIME_BETWEEN_COMMANDS } from './constants';
 
@@ -25,7 +25,8 @@ export interface BleTransport {
 }
 
 export interface BleHandlerOptions {
-  central?: () => BleCentral;
+  /** The BLE central, read on every call (the app passes `getBleCentral`). */
+  central: () => BleCentral;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -42,8 +43,8 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The stateless BLE transport; every call gives an equivalent one. */
-export function BleHandler(options: BleHandlerOptions = {}): BleTransport {
-  const central = options.central ?? getBleCentral;
+export function BleHandler(options: BleHandlerOptions): BleTransport {
+  const central = options.central;
   const wait = options.wait ?? defaultWait;
 
   const connect = async (id: string, retries = 3): Promise<boolean> => {

@@ -1,8 +1,10 @@
 import type { TransportMachine } from './BleHandler';
 import { commandBuffer } from './commandBuffer';
+import { REQUEST_TIMEOUT_MS } from './constants';
 
 const machine: TransportMachine = { id: 'P1', productType: 'CLEAN_READER' };
-const entry = (n: number) => ({ machine, payload: [n] });
+const other: TransportMachine = { id: 'P2', productType: 'CLEAN_READER' };
+const entry = (n: number, m = machine) => ({ machine: m, payload: [n] });
 
 function setUp() {
   const written: number[] = [];
@@ -14,6 +16,9 @@ function setUp() {
   });
   return { queue, written };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('commandBuffer', () => {
   it('keeps one request in flight and writes the next one as each is answered', () => {
@@ -42,6 +47,22 @@ describe('commandBuffer', () => {
     expect(written).toEqual([1]);
     queue.add(entry(3));
     expect(written).toEqual([1, 3]);
+  });
+
+  it("lets a time-out listener drop the machine's other requests before the next goes out", () => {
+    const { queue, written } = setUp();
+    queue.add(entry(1));
+    queue.add(entry(2));
+    queue.add(entry(3, other));
+    const timedOut: number[] = [];
+    queue.onTimeout((e) => {
+      timedOut.push(e.payload[0] ?? -1);
+      queue.clearBuffer(e.machine.id);
+    });
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(timedOut).toEqual([1]);
+    expect(written).toEqual([1, 3]);
+    expect(queue.getAll()).toEqual([entry(3, other)]);
   });
 
   it('keeps the head in flight whatever its write gave, even a rejection', async () => {

@@ -1,17 +1,9 @@
-import {
-  getBleCentral,
-  type BleCentral,
-  type BleEventName,
-  type BleListener,
-} from '@/platform/ble';
+import type { BleCentral, BleEventName, BleListener } from '@/platform/ble/types';
 
 export type BleEventHandlers = { [E in BleEventName]?: BleListener<E> };
 
 /** Subscribes handlers to the central's events; returns one function that ends them all. */
-export function subscribeBleEvents(
-  handlers: BleEventHandlers,
-  central: BleCentral = getBleCentral(),
-): () => void {
+export function subscribeBleEvents(handlers: BleEventHandlers, central: BleCentral): () => void {
   const ends = (Object.keys(handlers) as BleEventName[]).flatMap((event) => {
     const handler = handlers[event];
     return handler ? [central.addListener(event, handler as BleListener<typeof event>)] : [];

@@ -1,3 +1,4 @@
+import type { Misbehaviour } from '../../../emulator/readers';
 import { MVBlueToothUtilities as bt, isSuccessfulAnswer } from '@/machine/codec';
 
 import {
@@ -6,12 +7,14 @@ import {
   makeReader,
   settle,
   type LinkHarness,
-} from './testHarness';
+} from '@/testing/linkHarness';
+
+import { REQUEST_TIMEOUT_MS } from './constants';
 
 const GET_STATE = bt.createPayload({ command: 'get-state' }) ?? [];
 const GET_TYPE = bt.createPayload({ command: 'get-type' }) ?? [];
 const GET_PRICE = bt.createPayload({ command: 'get-price', accountBalance: 1234 }) ?? [];
-const GET_INFO = bt.createPayload({ command: 'get-info' }) ?? [];
+const GET_INFO = bt.createPayload({ command: 'get-info', vendorId: '0001' }) ?? [];
 
 let link: LinkHarness;
 
@@ -57,7 +60,7 @@ describe('requests and answers through the queue', () => {
     });
   });
 
-  it('keeps one request in flight across two machines, answered only by the connected one', async () => {
+  it('moves on from a request to a connected machine that is not the current one', async () => {
     const first = makeReader({ id: 'A', machineNumber: '001' });
     const second = makeReader({ id: 'B', machineNumber: '002' });
     link = createLinkHarness([first, second]);
@@ -69,21 +72,16 @@ describe('requests and answers through the queue', () => {
     link.queue.add({ machine: b, payload: GET_TYPE });
     await settle();
 
-    // B answered, A's request went out next and A answered it too, but A's
-    // notification is not the connected machine's and releases nothing.
-    expect(second.received).toHaveLength(1);
+    // A answered, but its notification is not the current machine's answer.
     expect(first.received).toHaveLength(1);
     expect(link.answers.map((r) => r.command)).toEqual(['GI']);
     expect(link.queue.getAll().map((e) => e.machine.id)).toEqual(['A', 'B']);
-    expect(link.collector.pending()).toEqual([]);
 
-    // Losing any link empties the queue, and the next request goes out at once.
-    first.drop();
-    await settle();
-    expect(link.queue.getAll()).toHaveLength(0);
-    link.queue.add({ machine: b, payload: GET_TYPE });
-    await settle();
+    await settle(REQUEST_TIMEOUT_MS);
+    expect(link.timeouts).toEqual([{ machine: a, payload: GET_INFO }]);
+    expect(second.received).toHaveLength(2);
     expect(link.answers.map((r) => r.command)).toEqual(['GI', 'GI']);
+    expect(link.queue.getAll()).toHaveLength(0);
   });
 
   it('empties the queue when the reader drops the link mid-request', async () => {
@@ -100,6 +98,155 @@ describe('requests and answers through the queue', () => {
     await settle();
     expect(link.queue.getAll()).toHaveLength(0);
     expect(link.collector.connection()).toBeNull();
+  });
+});
+
+describe('a live connection that never wedges', () => {
+  const IDLE_STATE = [0x02, 0x00, 0x05, 0x47, 0x49, 0x00, 0x02, 0x00, 0x09, 0x03];
+
+  it.each<[string, Misbehaviour, string]>([
+    ['two frames in one notification', { doubleFrame: ['VI'] }, 'validated'],
+    ['a stray byte before every answer', { strayBytes: [0x00] }, 'validated'],
+    ['a trailing byte after every answer', { trailingBytes: [0x00] }, 'validated'],
+    ['a length field one short', { shortLength: ['VI'] }, 'Error 2'],
+  ])('answers every request past %s', async (_label, faults, firstStatus) => {
+    const reader = makeReader();
+    reader.misbehave(faults);
+    link = createLinkHarness([reader]);
+    const machine = await connected('P1');
+    link.queue.add({ machine, payload: GET_INFO });
+    for (let i = 0; i < 9; i += 1) link.queue.add({ machine, payload: GET_STATE });
+    await settle(); // well within the time-out
+
+    expect(reader.received).toHaveLength(10);
+    expect(link.answers[0]).toMatchObject({ command: 'VI', status: firstStatus });
+    const states = link.answers.filter((a) => a.command === 'GI');
+    expect(states).toHaveLength(9);
+    expect(states.every((a) => a.status === 'validated')).toBe(true);
+    expect(link.queue.getAll()).toHaveLength(0);
+    expect(link.collector.pending()).toEqual([]);
+    expect(link.timeouts).toEqual([]);
+  });
+
+  it('takes both of two answers that arrive in one notification', async () => {
+    link = createLinkHarness([makeReader()]);
+    await connected('P1');
+    link.central.emit('didUpdateValueForCharacteristic', {
+      peripheral: 'P1',
+      service: 'ffe0',
+      characteristic: 'ffe1',
+      value: [0x55, ...IDLE_STATE, 0x00, ...IDLE_STATE.slice(0, 4)],
+    });
+    expect(link.answers).toHaveLength(1);
+    expect(link.collector.pending()).toEqual(IDLE_STATE.slice(0, 4));
+    link.central.emit('didUpdateValueForCharacteristic', {
+      peripheral: 'P1',
+      service: 'ffe0',
+      characteristic: 'ffe1',
+      value: IDLE_STATE.slice(4),
+    });
+    expect(link.answers.map((a) => a.status)).toEqual(['validated', 'validated']);
+    expect(link.collector.pending()).toEqual([]);
+  });
+
+  it('times out a request whose write failed with the link still up, then moves on', async () => {
+    link = createLinkHarness([makeReader()]);
+    const machine = await connected('P1');
+    link.central.failNext('write', 'P1', 1, 'GATT error 133');
+    link.queue.add({ machine, payload: GET_STATE });
+    link.queue.add({ machine, payload: GET_PRICE });
+
+    await settle(REQUEST_TIMEOUT_MS - 1);
+    expect(link.answers).toHaveLength(0);
+    expect(link.timeouts).toHaveLength(0);
+    await settle(1);
+    expect(link.timeouts).toEqual([{ machine, payload: GET_STATE }]);
+    await settle();
+    expect(link.answers.map((a) => a.command)).toEqual(['GP']);
+    expect(link.queue.getAll()).toHaveLength(0);
+  });
+
+  it('drops the partial answer of a request that timed out', async () => {
+    const reader = makeReader();
+    reader.misbehave({ silent: ['GI'] });
+    link = createLinkHarness([reader]);
+    const machine = await connected('P1');
+    link.queue.add({ machine, payload: GET_STATE });
+    await settle(10);
+    link.central.emit('didUpdateValueForCharacteristic', {
+      peripheral: 'P1',
+      service: 'ffe0',
+      characteristic: 'ffe1',
+      value: [0x02, 0x00, 0x40, 0x47], // cut off: its rest never comes
+    });
+    await settle(REQUEST_TIMEOUT_MS);
+    expect(link.timeouts).toHaveLength(1);
+    expect(link.collector.pending()).toEqual([]);
+
+    reader.misbehave({});
+    link.queue.add({ machine, payload: GET_STATE });
+    await settle();
+    expect(link.answers).toEqual([expect.objectContaining({ command: 'GI', status: 'validated' })]);
+  });
+});
+
+describe('a lost link takes only its own requests', () => {
+  async function twoReaders(latencyMs = 0) {
+    const first = makeReader({ id: 'A', machineNumber: '001' });
+    const second = makeReader({ id: 'B', machineNumber: '002', latencyMs });
+    link = createLinkHarness([first, second]);
+    const a = await connected('A');
+    const b = await connected('B'); // the current machine
+    return { first, second, a, b };
+  }
+  const letters = (reader: { received: readonly { valid: boolean }[] }) =>
+    reader.received.map((f) => ('letters' in f ? f.letters : '?'));
+
+  it("keeps the current reader's request in flight when another peripheral drops", async () => {
+    const { first, second, b } = await twoReaders(100);
+    link.queue.add({ machine: b, payload: GET_STATE });
+    link.queue.add({ machine: b, payload: GET_PRICE });
+    await settle(10);
+
+    first.drop();
+    await settle(10);
+    expect(link.queue.getAll()).toHaveLength(2);
+    link.queue.add({ machine: b, payload: GET_TYPE });
+    await settle(10);
+    // Still one request at the reader: the new one waits its turn.
+    expect(letters(second)).toEqual(['GI']);
+
+    await settle(1000);
+    expect(letters(second)).toEqual(['GI', 'GP', 'GI']);
+    expect(link.answers.map((r) => r.command)).toEqual(['GI', 'GP', 'GI']);
+    expect(link.queue.getAll()).toHaveLength(0);
+  });
+
+  it("drops the lost peripheral's request in flight and writes the next one at once", async () => {
+    const { first, a, b } = await twoReaders();
+    first.misbehave({ silent: 'all' });
+    link.queue.add({ machine: a, payload: GET_STATE });
+    link.queue.add({ machine: b, payload: GET_PRICE });
+    await settle(10);
+    first.drop();
+    await settle(10);
+    expect(link.answers.map((r) => r.command)).toEqual(['GP']);
+    expect(link.queue.getAll()).toHaveLength(0);
+    expect(link.timeouts).toEqual([]);
+  });
+
+  it('lets a late answer of a timed-out request release no other request', async () => {
+    const { first, second, a, b } = await twoReaders(REQUEST_TIMEOUT_MS + 200);
+    link.queue.add({ machine: b, payload: GET_STATE });
+    link.queue.add({ machine: a, payload: GET_INFO });
+    first.misbehave({ silent: 'all' });
+    await settle(REQUEST_TIMEOUT_MS);
+    expect(link.timeouts.map((e) => e.machine.id)).toEqual(['B']);
+
+    await settle(300); // B's late answer arrives while A's request is in flight
+    expect(second.received).toHaveLength(1);
+    expect(link.answers.map((r) => r.command)).toEqual(['GI']);
+    expect(link.queue.getAll().map((e) => e.machine.id)).toEqual(['A']);
   });
 });
 

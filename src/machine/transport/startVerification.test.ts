@@ -10,7 +10,7 @@ import {
   useTestBackend,
 } from '@/services/testing/servicesHarness';
 
-import { createLinkHarness, makeReader, type LinkHarness } from './testHarness';
+import { createLinkHarness, makeReader, type LinkHarness } from '@/testing/linkHarness';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { startBleBridge, type BleBridge } from '../../../emulator/bleBridge/server';
 import { createReaderRoom } from '../../../emulator/readers/readerRoom';
-import { READER_DEFAULTS, makeReader } from '@/machine/transport/testHarness';
+import { READER_DEFAULTS, makeReader } from '@/testing/linkHarness';
 import { BleHandler, createAnswerCollector, subscribeBleEvents } from '@/machine/transport';
 import { MVBlueToothUtilities as bt, type ReaderResponse } from '@/machine/codec';
 
@@ -75,10 +75,7 @@ describe('the web central over a real loopback bridge', () => {
     const end = subscribeBleEvents(
       {
         discoverPeripheral: (p) => names.push(p.advertising.localName ?? ''),
-        didUpdateValueForCharacteristic: (u) => {
-          const answer = collector.receive(u);
-          if (answer) answers.push(answer);
-        },
+        didUpdateValueForCharacteristic: (u) => answers.push(...collector.receive(u)),
       },
       central,
     );
