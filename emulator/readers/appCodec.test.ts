@@ -6,12 +6,14 @@ import {
   type ReaderResponse,
 } from '@/machine/codec';
 
+import { readBuildSettings } from '../../app.config';
 import { verifyTokenList } from '../shared/startTokens';
 import { DEMO_LOCATION_CODE, DEMO_ROOM } from './demoRoom';
 import { createSimulatedReader } from './simulatedReader';
 import { connectNewReader } from './testCentral';
 
 const SECRET = 'cross-check-secret';
+const { VENDOR_ID } = readBuildSettings();
 
 function converse(config: (typeof DEMO_ROOM)[number]) {
   const { reader, central } = connectNewReader({ ...config, latencyMs: 0, tokenSecret: SECRET });
@@ -61,7 +63,7 @@ describe.each(DEMO_ROOM.map((config) => [config.machineNumber, config] as const)
 
     it('runs a whole payment conversation with the app codec', () => {
       const { reader, ask } = converse(config);
-      expect(ask({ command: 'get-info' })).toMatchObject({
+      expect(ask({ command: 'get-info', vendorId: VENDOR_ID })).toMatchObject({
         command: 'VI',
         errorCode: 0,
         status: 'validated',

@@ -24,11 +24,6 @@ describe('createPayload', () => {
     expect(bt.parseResponse(frame).status).toBe('validated');
   });
 
-  it('uses the VENDOR_ID build setting by default', () => {
-    const frame = bt.createPayload({ command: 'get-info' }) ?? [];
-    expect(bt.byteArrayToAscii(frame.slice(5, -3))).toBe('0001TTI');
-  });
-
   it('builds start-cycle-extended from the price as received and the token', () => {
     const frame = bt.createPayload({
       command: 'start-cycle-extended',

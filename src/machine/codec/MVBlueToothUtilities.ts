@@ -1,9 +1,10 @@
 // The plain groups module (not the assembled APP_CONSTANTS): same values, and
-// it keeps the codec free of platform imports.
+// it keeps the codec free of platform imports and build settings, so it loads
+// anywhere (the app, the emulator, a plain Node script).
 import { BLE_UUIDS, MACHINE_COMMANDS, PRODUCT_TYPES } from '@/core/constants/groups';
-import { buildConfig } from '@/platform/buildConfig';
 
 import {
+  appendHexBytes,
   asciiToBytes,
   byteArrayToAscii,
   bytesToHexString,
@@ -14,6 +15,7 @@ import {
   getPropertiesFromPeripheralName,
   getTokenListFromResponseData,
   hexStringToBytes,
+  littleEndianBytes,
 } from './conversions';
 import { buildFrame, calculateLRC, parseResponse, validateMinimumLength } from './frame';
 
@@ -24,15 +26,23 @@ export interface ReaderAttributes {
   characteristics: { read: string; write: string };
 }
 
-export interface PayloadRequest {
-  command: string;
+interface PayloadFields {
   machineToken?: string;
   /** Only `cyclePriceAsHex` is read. */
   machine?: { cyclePriceAsHex?: string | null } | null;
+  /** Cents; 0 when absent. */
   accountBalance?: number;
   vendorId?: string;
   updateValueToken?: string;
 }
+
+/**
+ * What a request is built from. The vendor id of "get-info" is the caller's
+ * (the build setting): the codec reads no settings of its own.
+ */
+export type PayloadRequest<C extends string = string> = PayloadFields & {
+  command: C;
+} & (C extends typeof MACHINE_COMMANDS.GET_INFO ? { vendorId: string } : unknown);
 
 const LETTERS: Readonly<Record<string, string>> = {
   [MACHINE_COMMANDS.GET_INFO]: 'VI',
@@ -43,18 +53,24 @@ const LETTERS: Readonly<Record<string, string>> = {
   [MACHINE_COMMANDS.START_CYCLE_EXTENDED]: 'SE',
   [MACHINE_COMMANDS.FINISH_CYCLE]: 'FC',
 };
+const LETTER_BYTES: Readonly<Record<string, readonly number[]>> = Object.fromEntries(
+  Object.entries(LETTERS).map(([command, letters]) => [command, asciiToBytes(letters)]),
+);
+
+const isRequest = (command: string) => Object.prototype.hasOwnProperty.call(LETTERS, command);
 
 function commandLongToShort(command: string): string | null {
-  return Object.prototype.hasOwnProperty.call(LETTERS, command) ? (LETTERS[command] ?? null) : null;
+  return isRequest(command) ? (LETTERS[command] ?? null) : null;
 }
 
 /** Request data by command; null when the command builds no frame at all. */
-function requestData(
-  request: Required<Pick<PayloadRequest, 'accountBalance' | 'vendorId'>> & PayloadRequest,
-) {
+function requestData(request: PayloadRequest): number[] | null {
   switch (request.command) {
-    case MACHINE_COMMANDS.GET_INFO:
-      return [...asciiToBytes(`${request.vendorId}TTI`), 0x01];
+    case MACHINE_COMMANDS.GET_INFO: {
+      const data = asciiToBytes(`${request.vendorId ?? ''}TTI`);
+      data.push(0x01);
+      return data;
+    }
     case MACHINE_COMMANDS.GET_TIME:
       return [0];
     case MACHINE_COMMANDS.GET_TYPE:
@@ -62,12 +78,12 @@ function requestData(
     case MACHINE_COMMANDS.GET_STATE:
       return [2];
     case MACHINE_COMMANDS.GET_PRICE:
-      return hexStringToBytes(getHexStringFromIntValue(request.accountBalance));
+      return littleEndianBytes(request.accountBalance ?? 0, 4);
     case MACHINE_COMMANDS.START_CYCLE_EXTENDED:
-      return [
-        ...hexStringToBytes(request.machine?.cyclePriceAsHex ?? ''),
-        ...hexStringToBytes(request.machineToken ?? ''),
-      ];
+      return appendHexBytes(
+        hexStringToBytes(request.machine?.cyclePriceAsHex ?? ''),
+        request.machineToken ?? '',
+      );
     case MACHINE_COMMANDS.FINISH_CYCLE:
       return request.updateValueToken ? hexStringToBytes(request.updateValueToken) : null;
     default:
@@ -79,16 +95,11 @@ function requestData(
  * The request frame for a command: undefined for a finish without a token
  * (nothing to send), an empty list for a command that has no frame.
  */
-function createPayload(request: PayloadRequest): number[] | undefined {
-  const letters = commandLongToShort(request.command);
-  const data = requestData({
-    ...request,
-    accountBalance: request.accountBalance ?? 0,
-    vendorId: request.vendorId ?? buildConfig.settings.VENDOR_ID,
-  });
+function createPayload<C extends string>(request: PayloadRequest<C>): number[] | undefined {
+  const data = requestData(request);
   if (data === null) return undefined;
-  if (letters === null) return [];
-  return buildFrame(asciiToBytes(letters), data);
+  const letters = isRequest(request.command) ? LETTER_BYTES[request.command] : undefined;
+  return letters ? buildFrame(letters, data) : [];
 }
 
 function getAttributes(kind: string | null | undefined): ReaderAttributes {

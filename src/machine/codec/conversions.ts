@@ -1,11 +1,15 @@
 // Byte and text conversions of the reader protocol. All pure.
 
 export function hexStringToBytes(hex: string): number[] {
-  const bytes: number[] = [];
+  return appendHexBytes([], hex);
+}
+
+/** Appends the bytes of a hex text (pairs from the start, a last single digit on its own). */
+export function appendHexBytes(target: number[], hex: string): number[] {
   for (let i = 0; i < hex.length; i += 2) {
-    bytes.push(parseInt(hex.slice(i, i + 2), 16));
+    target.push(parseInt(hex.slice(i, i + 2), 16));
   }
-  return bytes;
+  return target;
 }
 
 export function bytesToHexString(bytes: readonly number[]): string {
@@ -21,20 +25,26 @@ export function byteArrayToAscii(bytes: readonly number[]): string {
 }
 
 /**
- * Little-endian hex of a whole number in `byteCount` bytes (1234 -> D2040000).
- * Values outside what the bytes can hold are clamped: a negative balance is
- * sent as 0 and anything too large as all FF, never as a wider field.
+ * A whole number as `byteCount` bytes, little-endian. Values outside what the
+ * bytes can hold are clamped: a negative balance is sent as 0 and anything too
+ * large as all FF, never as a wider field.
  */
-export function getHexStringFromIntValue(value: number, byteCount = 4): string {
+export function littleEndianBytes(value: number, byteCount = 4): number[] {
   const max = 256 ** byteCount - 1;
   const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
-  const clamped = Math.min(Math.max(whole, 0), max);
-  const digits = clamped
-    .toString(16)
-    .toUpperCase()
-    .padStart(byteCount * 2, '0');
-  const groups = digits.match(/../g) ?? [];
-  return groups.reverse().join('');
+  let rest = Math.min(Math.max(whole, 0), max);
+  const bytes: number[] = [];
+  for (let i = 0; i < byteCount; i += 1) {
+    const low = rest % 256;
+    bytes.push(low);
+    rest = (rest - low) / 256;
+  }
+  return bytes;
+}
+
+/** Little-endian hex of a whole number in `byteCount` bytes (1234 -> D2040000), clamped as above. */
+export function getHexStringFromIntValue(value: number, byteCount = 4): string {
+  return bytesToHexString(littleEndianBytes(value, byteCount)).toUpperCase();
 }
 
 /** Cents from a reader's price text: a 4-digit text counts in whichever byte order is smaller. */

@@ -43,8 +43,21 @@ export function validateMinimumLength(count: number): boolean {
 /** Wraps command letters and data into a whole frame. */
 export function buildFrame(letters: readonly number[], data: readonly number[]): number[] {
   const length = letters.length + data.length;
-  const body = [length >> 8, length & 0xff, ...letters, ...data];
-  return [FRAME_START, ...body, calculateLRC(body), FRAME_END];
+  const high = length >> 8;
+  const low = length & 0xff;
+  // One pass, no intermediate arrays: a request is built on every tap.
+  const frame = [FRAME_START, high, low];
+  let lrc = high ^ low;
+  for (const b of letters) {
+    frame.push(b);
+    lrc ^= b;
+  }
+  for (const b of data) {
+    frame.push(b);
+    lrc ^= b;
+  }
+  frame.push(lrc, FRAME_END);
+  return frame;
 }
 
 function failed(status: Exclude<FrameStatus, 'validated'>, errorMessage: string): ParsedFrame {
@@ -77,10 +90,13 @@ export function isFrameComplete(bytes: readonly number[]): boolean {
 }
 
 export function ProcessResponse(frame: readonly number[]): ReaderResponse {
+  const { status, errorMessage, responseData } = parseResponse(frame);
   return {
     command: byteArrayToAscii(frame.slice(3, 5)),
     errorCode: frame[5] ?? -1,
-    ...parseResponse(frame),
+    status,
+    errorMessage,
+    responseData,
   };
 }
 
