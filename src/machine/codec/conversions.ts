@@ -4,10 +4,21 @@ export function hexStringToBytes(hex: string): number[] {
   return appendHexBytes([], hex);
 }
 
+/** The value of one hex digit's character code, -1 for any other character. */
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
+
 /** Appends the bytes of a hex text (pairs from the start, a last single digit on its own). */
 export function appendHexBytes(target: number[], hex: string): number[] {
   for (let i = 0; i < hex.length; i += 2) {
-    target.push(parseInt(hex.slice(i, i + 2), 16));
+    const high = hexDigit(hex.charCodeAt(i));
+    const low = i + 1 < hex.length ? hexDigit(hex.charCodeAt(i + 1)) : -1;
+    // Anything but two digits (a last single digit, a stray character) is
+    // read as parseInt reads it, so odd texts give what they always gave.
+    target.push(high >= 0 && low >= 0 ? high * 16 + low : parseInt(hex.slice(i, i + 2), 16));
   }
   return target;
 }
@@ -17,7 +28,9 @@ export function bytesToHexString(bytes: readonly number[]): string {
 }
 
 export function asciiToBytes(text: string): number[] {
-  return Array.from(text, (ch) => ch.charCodeAt(0));
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) bytes.push(text.charCodeAt(i));
+  return bytes;
 }
 
 export function byteArrayToAscii(bytes: readonly number[]): string {

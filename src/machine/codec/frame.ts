@@ -30,9 +30,10 @@ export const GetInfoModes = Object.freeze({
 
 export type GetInfoModeName = 'timeRemaining' | 'machineType' | 'machineStatus';
 
-export function calculateLRC(bytes: readonly number[]): number {
+/** XOR of the bytes (of `from` up to `to` when given); 0 for none. */
+export function calculateLRC(bytes: readonly number[], from = 0, to = bytes.length): number {
   let lrc = 0;
-  for (const b of bytes) lrc ^= b;
+  for (let i = from; i < to; i += 1) lrc ^= bytes[i] ?? 0;
   return lrc;
 }
 
@@ -43,43 +44,35 @@ export function validateMinimumLength(count: number): boolean {
 /** Wraps command letters and data into a whole frame. */
 export function buildFrame(letters: readonly number[], data: readonly number[]): number[] {
   const length = letters.length + data.length;
-  const high = length >> 8;
-  const low = length & 0xff;
-  // One pass, no intermediate arrays: a request is built on every tap.
-  const frame = [FRAME_START, high, low];
-  let lrc = high ^ low;
-  for (const b of letters) {
-    frame.push(b);
-    lrc ^= b;
-  }
-  for (const b of data) {
-    frame.push(b);
-    lrc ^= b;
-  }
-  frame.push(lrc, FRAME_END);
+  // One array, no spreads: a request is built for every step of a payment.
+  const frame = [FRAME_START, length >> 8, length & 0xff];
+  for (const b of letters) frame.push(b);
+  for (const b of data) frame.push(b);
+  frame.push(calculateLRC(frame, 1), FRAME_END);
   return frame;
 }
 
-function failed(status: Exclude<FrameStatus, 'validated'>, errorMessage: string): ParsedFrame {
-  return { status, errorMessage, responseData: [] };
+const ERROR_MESSAGES: Readonly<Record<Exclude<FrameStatus, 'validated'>, string>> = {
+  'Error 1': 'Minimum required length not met',
+  'Error 2': 'Start and End markers are incorrect',
+  'Error 3': 'Length of the data is incorrect',
+  'Error 4': 'The LRC is not valid',
+};
+
+/** The first validation test the frame fails, in order, or "validated". */
+function frameStatus(bytes: readonly number[]): FrameStatus {
+  if (!validateMinimumLength(bytes.length)) return 'Error 1';
+  if (bytes[0] !== FRAME_START || bytes[bytes.length - 1] !== FRAME_END) return 'Error 2';
+  const length = (bytes[1] ?? 0) * 256 + (bytes[2] ?? 0);
+  if (length === 0 || bytes.length !== length + 5) return 'Error 3';
+  return bytes[length + 3] === calculateLRC(bytes, 1, length + 3) ? 'validated' : 'Error 4';
 }
 
 export function parseResponse(bytes: readonly number[]): ParsedFrame {
-  if (!validateMinimumLength(bytes.length)) {
-    return failed('Error 1', 'Minimum required length not met');
-  }
-  if (bytes[0] !== FRAME_START || bytes[bytes.length - 1] !== FRAME_END) {
-    return failed('Error 2', 'Start and End markers are incorrect');
-  }
-  const length = (bytes[1] ?? 0) * 256 + (bytes[2] ?? 0);
-  if (length === 0 || bytes.length !== length + 5) {
-    return failed('Error 3', 'Length of the data is incorrect');
-  }
-  const responseData = bytes.slice(1, length + 3);
-  if (bytes[length + 3] !== calculateLRC(responseData)) {
-    return failed('Error 4', 'The LRC is not valid');
-  }
-  return { status: 'validated', errorMessage: '', responseData };
+  const status = frameStatus(bytes);
+  return status === 'validated'
+    ? { status, errorMessage: '', responseData: bytes.slice(1, bytes.length - 2) }
+    : { status, errorMessage: ERROR_MESSAGES[status], responseData: [] };
 }
 
 /** True exactly when the bytes so far are one whole frame by its length field. */
@@ -92,7 +85,10 @@ export function isFrameComplete(bytes: readonly number[]): boolean {
 export function ProcessResponse(frame: readonly number[]): ReaderResponse {
   const { status, errorMessage, responseData } = parseResponse(frame);
   return {
-    command: byteArrayToAscii(frame.slice(3, 5)),
+    command:
+      frame.length >= 5
+        ? String.fromCharCode(frame[3] ?? 0, frame[4] ?? 0)
+        : byteArrayToAscii(frame.slice(3, 5)),
     errorCode: frame[5] ?? -1,
     status,
     errorMessage,
