@@ -150,17 +150,21 @@ describe('reader kinds', () => {
     expect(bt.getProductTypeFromService('180a')).toBe('CLEAN_READER');
   });
 
-  it('gives each kind its attributes, CLEAN for anything else', () => {
-    expect(bt.getAttributes('ULTRA_READER')).toEqual({
-      service: ULTRA,
-      characteristics: {
-        read: '49535343-1E4D-4BD9-BA61-23C647249616',
-        write: '49535343-8841-43F4-A8D4-ECBE34729BB3',
-      },
-    });
-    const clean = { service: 'ffe0', characteristics: { read: 'ffe1', write: 'ffe1' } };
-    expect(bt.getAttributes('CLEAN_READER')).toEqual(clean);
-    expect(bt.getAttributes(null)).toEqual(clean);
+  // The UUIDs themselves are checked against the simulated readers' own table
+  // (emulator/readers/appCodec.test.ts) and on the wire (BleHandler.test.ts).
+  it.each([null, undefined, '', 'CLEAN_READER', 'ULTRA'])(
+    'gives %j the clean reader, one characteristic for both ways',
+    (kind) => {
+      const attributes = bt.getAttributes(kind);
+      expect(attributes.service).toBe('ffe0');
+      expect(attributes.characteristics.read).toBe(attributes.characteristics.write);
+    },
+  );
+
+  it('gives the ultra reader its own service, reading and writing apart', () => {
+    const { service, characteristics } = bt.getAttributes('ULTRA_READER');
+    expect(bt.getProductTypeFromService(service)).toBe('ULTRA_READER');
+    expect(characteristics.read).not.toBe(characteristics.write);
   });
 });
 

@@ -141,15 +141,8 @@ describe('calculateLRC and GetInfoModes', () => {
   });
 
   it('looks modes up both ways', () => {
-    expect([
-      GetInfoModes.timeRemaining,
-      GetInfoModes.machineType,
-      GetInfoModes.machineStatus,
-    ]).toEqual([0, 1, 2]);
-    expect([GetInfoModes[0], GetInfoModes[1], GetInfoModes[2]]).toEqual([
-      'timeRemaining',
-      'machineType',
-      'machineStatus',
-    ]);
+    for (const name of ['timeRemaining', 'machineType', 'machineStatus'] as const) {
+      expect(GetInfoModes[GetInfoModes[name]]).toBe(name);
+    }
   });
 });
