@@ -19,6 +19,14 @@ const GET_INFO = bt.createPayload({ command: 'get-info', vendorId: '0001' }) ?? 
 let link: LinkHarness;
 
 const connected = (id: string) => connectSettled(link, id);
+/** Bytes from a clean reader's read characteristic, as the central reports them. */
+const notify = (value: number[], peripheral = 'P1') =>
+  link.central.emit('didUpdateValueForCharacteristic', {
+    peripheral,
+    service: 'ffe0',
+    characteristic: 'ffe1',
+    value,
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -131,20 +139,10 @@ describe('a live connection that never wedges', () => {
   it('takes both of two answers that arrive in one notification', async () => {
     link = createLinkHarness([makeReader()]);
     await connected('P1');
-    link.central.emit('didUpdateValueForCharacteristic', {
-      peripheral: 'P1',
-      service: 'ffe0',
-      characteristic: 'ffe1',
-      value: [0x55, ...IDLE_STATE, 0x00, ...IDLE_STATE.slice(0, 4)],
-    });
+    notify([0x55, ...IDLE_STATE, 0x00, ...IDLE_STATE.slice(0, 4)]);
     expect(link.answers).toHaveLength(1);
     expect(link.collector.pending()).toEqual(IDLE_STATE.slice(0, 4));
-    link.central.emit('didUpdateValueForCharacteristic', {
-      peripheral: 'P1',
-      service: 'ffe0',
-      characteristic: 'ffe1',
-      value: IDLE_STATE.slice(4),
-    });
+    notify(IDLE_STATE.slice(4));
     expect(link.answers.map((a) => a.status)).toEqual(['validated', 'validated']);
     expect(link.collector.pending()).toEqual([]);
   });
@@ -173,12 +171,7 @@ describe('a live connection that never wedges', () => {
     const machine = await connected('P1');
     link.queue.add({ machine, payload: GET_STATE });
     await settle(10);
-    link.central.emit('didUpdateValueForCharacteristic', {
-      peripheral: 'P1',
-      service: 'ffe0',
-      characteristic: 'ffe1',
-      value: [0x02, 0x00, 0x40, 0x47], // cut off: its rest never comes
-    });
+    notify([0x02, 0x00, 0x40, 0x47]); // cut off: its rest never comes
     await settle(REQUEST_TIMEOUT_MS);
     expect(link.timeouts).toHaveLength(1);
     expect(link.collector.pending()).toEqual([]);
@@ -278,12 +271,7 @@ describe('mends', () => {
       characteristic: characteristics.write,
       value: [0x02],
     });
-    link.central.emit('didUpdateValueForCharacteristic', {
-      peripheral: 'P2',
-      service: 'ffe0',
-      characteristic: 'ffe1',
-      value: [0x02, 0x00],
-    });
+    notify([0x02, 0x00], 'P2');
     expect(link.collector.pending()).toEqual([]);
 
     link.queue.add({ machine, payload: GET_STATE });
@@ -311,12 +299,7 @@ describe('mends', () => {
     const reader = makeReader();
     link = createLinkHarness([reader, makeReader({ id: 'P2', machineNumber: '046' })]);
     await connected('P1');
-    link.central.emit('didUpdateValueForCharacteristic', {
-      peripheral: 'P1',
-      service: 'ffe0',
-      characteristic: 'ffe1',
-      value: [0x02],
-    });
+    notify([0x02]);
     expect(link.collector.pending()).toEqual([0x02]);
 
     if (how === 'drop') {
