@@ -1,5 +1,5 @@
 import { MVBlueToothUtilities, type ReaderKind } from '@/machine/codec';
-import type { BleCentral } from '@/platform/ble/types';
+import type { BleCentral } from '@/platform/ble';
 
 import { BLE_UUIDS, MAX_BLE_DATA, TIME_BETWEEN_COMMANDS } from './constants';
 

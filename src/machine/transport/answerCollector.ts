@@ -4,7 +4,7 @@ import {
   ProcessResponse,
   type ReaderResponse,
 } from '@/machine/codec';
-import type { BleEventMap } from '@/platform/ble/types';
+import type { BleEventMap } from '@/platform/ble';
 
 import { MAX_ANSWER_BYTES } from './constants';
 

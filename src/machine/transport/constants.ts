@@ -1,5 +1,5 @@
 import { BLE_UUIDS, MACHINE_COMMANDS, SCALARS } from '@/core/constants/groups';
-import type { BleEventName } from '@/platform/ble/types';
+import type { BleEventName } from '@/platform/ble';
 
 export { BLE_UUIDS, MACHINE_COMMANDS };
 

@@ -1,4 +1,4 @@
-import type { BleCentral, BleEventName, BleListener } from '@/platform/ble/types';
+import type { BleCentral, BleEventName, BleListener } from '@/platform/ble';
 
 export type BleEventHandlers = { [E in BleEventName]?: BleListener<E> };
 
