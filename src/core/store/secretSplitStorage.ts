@@ -21,40 +21,36 @@ const newGeneration = () =>
 
 const pathId = ([k, f]: SecretPath) => `${k}.${f}`;
 
+const parseJson = (raw: string): unknown => {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+};
+
+const asRecord = (value: unknown) =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+
 function parseInner(outer: Outer, key: string): Record<string, unknown> | undefined {
   const raw = outer[key];
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+  return typeof raw === 'string' ? asRecord(parseJson(raw)) : undefined;
 }
 
-/** A JSON text as a record of texts; anything else reads as nothing. */
-function parseTexts(raw: string | null): Record<string, string> | undefined {
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (!value || typeof value !== 'object') return undefined;
-    return Object.fromEntries(
-      Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'),
-    );
-  } catch {
-    return undefined;
-  }
+/** A secure item's texts; an item that cannot be read counts as none. */
+function parseItem(raw: string | null): Secrets | undefined {
+  const item = raw === null ? undefined : asRecord(parseJson(raw));
+  if (!item) return undefined;
+  return Object.fromEntries(
+    Object.entries(item).filter((e): e is [string, string] => typeof e[1] === 'string'),
+  );
 }
 
 /** The generation a plain record names; one that cannot be read matches no item. */
 function parseGeneration(raw: string | undefined): string | undefined {
   if (raw === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
+  const value = parseJson(raw);
+  return typeof value === 'string' ? value : '';
 }
 
 /** How one record's secrets are saved. */
@@ -176,7 +172,7 @@ export function createSecretSplitStorage(
     const generation = parseGeneration(outer[RECORD_GENERATION]);
     delete outer[RECORD_GENERATION];
     const raw = await readItem(key);
-    const stored = parseTexts(raw);
+    const stored = parseItem(raw);
     const matches =
       stored !== undefined && (generation === undefined || stored[ITEM_GENERATION] === generation);
     const secrets: Secrets = matches ? stored : {};
