@@ -48,10 +48,10 @@ async function reportOneError(message: string) {
   const draw = jest.spyOn(Math, 'random').mockReturnValue(0.01);
   try {
     errorReporter.captureException(new Error(message));
+    await Sentry.flush();
   } finally {
     draw.mockRestore();
   }
-  await Sentry.flush();
 }
 
 const CARD = {
