@@ -41,13 +41,44 @@ jest.mock('react-native-ble-manager', () => {
   };
 });
 
-// Keychain stand-in: an in-memory store with the same async surface.
+// Keychain stand-in, as the iOS keychain behaves: an item keeps the
+// accessibility it was added with (writing it again changes only its value), a
+// read finds it whatever accessibility the read names, and while the phone is
+// locked only items readable after the first unlock (or always) can be read or
+// written. Tests lock the phone with `jest.requireMock('expo-secure-store').device`.
 jest.mock('expo-secure-store', () => {
-  const data = new Map<string, string>();
+  const ACCESS = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
+  const whileLocked = new Set([0, 1, 2, 4]);
+  const items = new Map<string, { value: string; accessible: number }>();
+  const device = { locked: false };
+  const reach = (accessible: number) => {
+    if (device.locked && !whileLocked.has(accessible)) {
+      throw new Error('User interaction is not allowed.');
+    }
+  };
   return {
-    getItemAsync: jest.fn(async (k: string) => data.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void data.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void data.delete(k)),
+    ...ACCESS,
+    items,
+    device,
+    getItemAsync: jest.fn(async (k: string) => {
+      const item = items.get(k);
+      if (item) reach(item.accessible);
+      return item?.value ?? null;
+    }),
+    setItemAsync: jest.fn(async (k: string, v: string, o?: { keychainAccessible?: number }) => {
+      const accessible = items.get(k)?.accessible ?? o?.keychainAccessible ?? ACCESS.WHEN_UNLOCKED;
+      reach(accessible);
+      items.set(k, { value: v, accessible });
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
   };
 });
 

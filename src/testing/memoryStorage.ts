@@ -22,18 +22,31 @@ export function createMemoryStorage(initial: Record<string, string> = {}, delayM
   return { storage, data, writes };
 }
 
+/**
+ * In-memory secure storage for tests. Put an operation in `failing` to make it
+ * fail, as a keychain does while the phone is locked.
+ */
 export function createMemorySecureStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
+  const failing = new Set<keyof SecureStorage>();
+  const attempt = (op: keyof SecureStorage) => {
+    if (failing.has(op)) throw new Error(`Secure ${op} failed`);
+  };
   const secure: SecureStorage = {
-    getItem: async (key) => data.get(key) ?? null,
+    getItem: async (key) => {
+      attempt('getItem');
+      return data.get(key) ?? null;
+    },
     setItem: async (key, value) => {
+      attempt('setItem');
       data.set(key, value);
     },
     deleteItem: async (key) => {
+      attempt('deleteItem');
       data.delete(key);
     },
   };
-  return { secure, data };
+  return { secure, data, failing };
 }
 
 /** Reads a redux-persist record back as plain objects. */

@@ -10,6 +10,8 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { appStateSource } from '@/platform/appState';
+import type { AppStateSource } from '@/platform/appState/types';
 import { errorReporter } from '@/platform/errorReporter';
 import { secureStorage } from '@/platform/secureStorage';
 import { keyValueStorage } from '@/platform/storage';
@@ -18,9 +20,13 @@ import type { SecureStorage } from '@/platform/secureStorage/types';
 
 import { makeRootMigrations } from './rootMigrations';
 import { makeRootReducer, type CombinedState } from './rootReducer';
-import { createSecretSplitStorage, type SecretPath } from './secretSplitStorage';
+import { createSecretSplitStorage, retryOnForeground, type SecretPath } from './secretSplitStorage';
 
-/** Secrets of the "user" record, kept in secure storage rather than the plain record. */
+/**
+ * Secrets of the "user" record, kept in secure storage rather than the plain
+ * record; the first is the session's. Background runs read them while the
+ * phone is locked, so they are kept readable from the first unlock on.
+ */
 export const USER_SECRET_PATHS: readonly SecretPath[] = [
   ['user', 'token'],
   ['user', 'orvelboardToken'],
@@ -30,13 +36,19 @@ export const USER_SECRET_PATHS: readonly SecretPath[] = [
 export interface MakeStoreOptions {
   storage?: KeyValueStorage;
   secure?: SecureStorage;
+  /** Where a failed secure read learns that the app came to the foreground. */
+  appState?: AppStateSource;
   preloadedState?: Partial<CombinedState>;
 }
 
 export function makeStore(options: MakeStoreOptions = {}) {
   const plain = options.storage ?? keyValueStorage;
   const secure = options.secure ?? secureStorage;
-  const storages = { plain, user: createSecretSplitStorage(plain, secure, USER_SECRET_PATHS) };
+  const user = createSecretSplitStorage(plain, secure, USER_SECRET_PATHS, {
+    access: 'afterFirstUnlock',
+    retryRead: retryOnForeground(options.appState ?? appStateSource),
+  });
+  const storages = { plain, user };
 
   let current: () => Record<string, unknown> = () => ({});
   const rootReducer = makeRootReducer(storages, () => current());

@@ -1,23 +1,26 @@
-import { setAccountBalance } from '@/services/user/userActions';
+import * as SecureStore from 'expo-secure-store';
+
+import { secureStorage } from '@/platform/secureStorage';
+import { createAppStateSource } from '@/testing/appState';
+import { getMachineToken, setAccountBalance, userResetState } from '@/services/user/userSlice';
 import {
   createMemorySecureStorage,
   createMemoryStorage,
   readRecord,
   writeRecord,
 } from '@/testing/memoryStorage';
+import type { SecureStorage } from '@/platform/secureStorage/types';
 
 import { makePersistor, makeStore } from './index';
 import { reshapeVersion0 } from './rootMigrations';
 
-async function restore(
-  initial: Record<string, string>,
-  secureInitial: Record<string, string> = {},
-) {
-  const plain = createMemoryStorage(initial);
-  const secure = createMemorySecureStorage(secureInitial);
-  const store = makeStore({ storage: plain.storage, secure: secure.secure });
+type Plain = ReturnType<typeof createMemoryStorage>;
+
+/** Starts a store on the given storages; `ready` settles when the gate would open. */
+function start(plain: Plain, secure: SecureStorage, appState = createAppStateSource()) {
+  const store = makeStore({ storage: plain.storage, secure, appState: appState.source });
   const persistor = makePersistor(store);
-  await new Promise<void>((resolve) => {
+  const ready = new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
     const stop = persistor.subscribe(() => {
       if (persistor.getState().bootstrapped) {
@@ -26,8 +29,21 @@ async function restore(
       }
     });
   });
-  return { store, persistor, plain, secure };
+  const gateOpen = () => persistor.getState().bootstrapped;
+  return { store, persistor, plain, ready, gateOpen };
 }
+
+async function restore(
+  initial: Record<string, string>,
+  secureInitial: Record<string, string> = {},
+) {
+  const secure = createMemorySecureStorage(secureInitial);
+  const started = start(createMemoryStorage(initial), secure.secure);
+  await started.ready;
+  return { ...started, secure };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
 
 const flush = async (persistor: { flush(): Promise<unknown> }) => {
   await persistor.flush();
@@ -149,21 +165,46 @@ describe('restoring the records', () => {
   });
 });
 
-describe('secrets of the user record', () => {
-  const signedIn = {
-    user: { user_id: 'u1', token: 'session-secret', orvelboardToken: 'board-secret' },
-    machineToken: { token: 'machine-secret', timesUsedCounter: 2 },
-    accountBalance: 500,
-    _persist: { version: -1, rehydrated: true },
-  };
+// A signed-in user as the app stores it: secrets in the clear by older
+// installs; apart, in secure storage, with no generation marker by today's.
+const signedIn = {
+  user: { user_id: 'u1', token: 'session-secret', orvelboardToken: 'board-secret' },
+  machineToken: { token: 'machine-secret', timesUsedCounter: 2 },
+  accountBalance: 500,
+  _persist: { version: -1, rehydrated: true },
+};
+const inTheClear = { 'persist:user': writeRecord(signedIn) };
+const apart = {
+  plain: {
+    'persist:user': writeRecord({
+      ...signedIn,
+      user: { ...signedIn.user, token: '', orvelboardToken: '' },
+      machineToken: { token: '', timesUsedCounter: 2 },
+    }),
+  },
+  secure: {
+    'persist:user.secrets': JSON.stringify({
+      'user.token': 'session-secret',
+      'user.orvelboardToken': 'board-secret',
+      'machineToken.token': 'machine-secret',
+    }),
+  },
+};
 
-  it('moves secrets an older install kept in the clear into secure storage', async () => {
-    const { store, plain, secure } = await restore({ 'persist:user': writeRecord(signedIn) });
+describe('secrets of the user record', () => {
+  it.each([
+    ['kept in the clear by an older install', inTheClear, {}],
+    ['kept apart, as the app stored them so far', apart.plain, apart.secure],
+  ])('are restored when %s', async (_name, plain, secure) => {
+    const { store } = await restore(plain, secure);
     const s = store.getState().user;
     expect(s.user.token).toBe('session-secret');
     expect(s.user.orvelboardToken).toBe('board-secret');
     expect(s.machineToken.token).toBe('machine-secret');
+  });
 
+  it('moves secrets an older install kept in the clear into secure storage', async () => {
+    const { plain, secure } = await restore(inTheClear);
     const text = plain.data.get('persist:user') ?? '';
     expect(text).not.toMatch(/session-secret|board-secret|machine-secret/);
     expect(readRecord(text).machineToken).toEqual({ token: '', timesUsedCounter: 2 });
@@ -171,7 +212,7 @@ describe('secrets of the user record', () => {
   });
 
   it('writes later changes without secrets and restores them from secure storage', async () => {
-    const first = await restore({ 'persist:user': writeRecord(signedIn) });
+    const first = await restore(inTheClear);
     first.store.dispatch(setAccountBalance('725'));
     await flush(first.persistor);
     expect(first.plain.data.get('persist:user')).not.toMatch(/session-secret/);
@@ -182,6 +223,120 @@ describe('secrets of the user record', () => {
     );
     expect(again.store.getState().user.user.token).toBe('session-secret');
     expect(again.store.getState().user.accountBalance).toBe(725);
+  });
+
+  it('a sign-out whose secure delete fails is saved, and the next start is signed out', async () => {
+    const first = await restore(apart.plain, apart.secure);
+    first.secure.failing.add('deleteItem');
+    first.store.dispatch(userResetState());
+    await flush(first.persistor);
+    expect(first.secure.data.get('persist:user.secrets')).toMatch(/session-secret/);
+
+    const again = await restore(
+      Object.fromEntries(first.plain.data),
+      Object.fromEntries(first.secure.data),
+    );
+    const s = again.store.getState().user;
+    expect([s.user.token, s.user.orvelboardToken, s.machineToken.token]).toEqual(['', '', '']);
+    expect(s.accountBalance).toBe(0);
+  });
+});
+
+describe('a failed secure write', () => {
+  // Saved by this version: the secrets apart, with a generation marker.
+  async function savedNow() {
+    const first = await restore(inTheClear);
+    await flush(first.persistor);
+    return {
+      plain: Object.fromEntries(first.plain.data),
+      secure: Object.fromEntries(first.secure.data),
+    };
+  }
+
+  it.each([
+    ['saved by this version', savedNow, 725],
+    ['saved apart by earlier versions', async () => apart, 725],
+    // Its secrets are nowhere else yet, so the record is not written over.
+    ['kept in the clear by an older install', async () => ({ plain: inTheClear, secure: {} }), 500],
+  ])('keeps a session %s for the next start', async (_name, stored, balance) => {
+    const { plain, secure } = await stored();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const failing = createMemorySecureStorage(secure);
+      failing.failing.add('setItem');
+      const first = start(createMemoryStorage(plain), failing.secure);
+      await first.ready;
+      first.store.dispatch(getMachineToken.fulfilled('machine-later', 'request-1'));
+      first.store.dispatch(setAccountBalance('725'));
+      await flush(first.persistor);
+
+      const again = await restore(
+        Object.fromEntries(first.plain.data),
+        Object.fromEntries(failing.data),
+      );
+      expect(again.store.getState().user.user.token).toBe('session-secret');
+      expect(again.store.getState().user.accountBalance).toBe(balance);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+describe('a failed secure read at start', () => {
+  it.each([
+    ['secrets kept apart', apart.plain, apart.secure],
+    ['secrets in the clear (older install)', inTheClear, {}],
+  ])(
+    'with %s: restores nothing, writes and deletes nothing, and reads again on the next foreground',
+    async (_name, plainInitial, secureInitial) => {
+      const plain = createMemoryStorage(plainInitial);
+      const secure = createMemorySecureStorage(secureInitial);
+      secure.failing.add('getItem');
+      const app = createAppStateSource();
+      const started = start(plain, secure.secure, app);
+      await settle();
+      expect(started.gateOpen()).toBe(false);
+      expect(plain.writes).not.toContain('persist:user');
+      expect(Object.fromEntries(plain.data)).toMatchObject(plainInitial);
+      expect(Object.fromEntries(secure.data)).toEqual(secureInitial);
+
+      secure.failing.delete('getItem');
+      app.change('active');
+      await started.ready;
+      const s = started.store.getState().user;
+      expect(s.user.token).toBe('session-secret');
+      expect(s.accountBalance).toBe(500);
+    },
+  );
+});
+
+describe('session secrets in the keychain', () => {
+  const keychain = jest.requireMock<{
+    device: { locked: boolean };
+    items: Map<string, unknown>;
+  }>('expo-secure-store');
+  afterEach(() => {
+    keychain.device.locked = false;
+    keychain.items.clear();
+  });
+
+  it('an install saved under the old default access also starts signed in while the phone is locked', async () => {
+    // As the app saved them so far: the library's default access, readable only while unlocked.
+    await SecureStore.setItemAsync('persist_user.secrets', apart.secure['persist:user.secrets']);
+    const unlocked = start(createMemoryStorage(apart.plain), secureStorage);
+    await unlocked.ready;
+    expect(unlocked.store.getState().user.user.token).toBe('session-secret');
+    await flush(unlocked.persistor);
+
+    // A background run while the phone is locked.
+    keychain.device.locked = true;
+    const locked = start(
+      createMemoryStorage(Object.fromEntries(unlocked.plain.data)),
+      secureStorage,
+    );
+    await Promise.race([locked.ready, new Promise((r) => setTimeout(r, 500))]);
+    expect(locked.gateOpen()).toBe(true);
+    expect(locked.store.getState().user.user.token).toBe('session-secret');
   });
 });
 

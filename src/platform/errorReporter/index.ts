@@ -1,16 +1,36 @@
 import * as Sentry from '@sentry/react-native';
-import type { StoreEnhancer } from '@reduxjs/toolkit';
+import type { Reducer, StoreEnhancer, StoreEnhancerStoreCreator } from '@reduxjs/toolkit';
 
-import { reduceError, scrubBreadcrumbData, scrubSecrets, type ReducedError } from './scrub';
+import {
+  createSecretValues,
+  redactTexts,
+  reduceError,
+  scrubAction,
+  scrubBreadcrumbData,
+  scrubSecrets,
+  type ReducedError,
+} from './scrub';
 import type { ErrorReporter } from './types';
 
 let enabled = false;
+// Fed by the store hook, read by everything that leaves in a report.
+const secretValues = createSecretValues();
+const { redact } = secretValues;
 
 function asError(r: ReducedError): Error {
   const out = new Error(r.message);
   out.name = r.name;
   return out;
 }
+
+/** A reducer that notes the secrets of every state it makes, before its breadcrumb is made. */
+const notingSecrets =
+  (reducer: Reducer): Reducer =>
+  (state, action) => {
+    const next: unknown = reducer(state, action);
+    if (enabled && next !== state) secretValues.note(next);
+    return next;
+  };
 
 export const errorReporter = {
   init(settings) {
@@ -23,11 +43,14 @@ export const errorReporter = {
       normalizeDepth: settings.normalizeDepth,
       sampleRate: settings.sampleRate,
       sendDefaultPii: false,
-      // Every breadcrumb passes here, the SDK's own request crumbs included.
+      // Every breadcrumb passes here, the SDK's own request and console crumbs included.
       beforeBreadcrumb: (crumb) => ({
         ...crumb,
-        data: scrubBreadcrumbData(crumb.data) as typeof crumb.data,
+        ...(crumb.message !== undefined ? { message: redact(crumb.message) } : {}),
+        data: scrubBreadcrumbData(crumb.data, redact) as typeof crumb.data,
       }),
+      // The last look at an event: no known secret value in any of its texts.
+      beforeSend: (event) => redactTexts(event, redact) as typeof event,
     });
     enabled = true;
   },
@@ -37,7 +60,7 @@ export const errorReporter = {
     Sentry.captureException(asError(r), {
       tags: context.tags,
       extra: {
-        ...(scrubSecrets(context.extra) as Record<string, unknown> | undefined),
+        ...(scrubSecrets(context.extra, redact) as Record<string, unknown> | undefined),
         status: r.status,
         endpoint: r.endpoint,
       },
@@ -48,10 +71,18 @@ export const errorReporter = {
     Sentry.addBreadcrumb(crumb);
   },
   createStoreEnhancer(): StoreEnhancer {
-    return Sentry.createReduxEnhancer({
-      stateTransformer: (state: unknown) => scrubSecrets(state),
-      actionTransformer: (action: { type: string }) => scrubSecrets(action) as { type: string },
+    const reporting = Sentry.createReduxEnhancer({
+      stateTransformer: (state: unknown) => scrubSecrets(state, redact),
+      actionTransformer: (action: { type: string }) => scrubAction(action, redact),
     }) as StoreEnhancer;
+    const enhancer = (createStore: StoreEnhancerStoreCreator) =>
+      ((reducer: Reducer, preloaded?: unknown) => {
+        const store = reporting(createStore)(notingSecrets(reducer), preloaded as never);
+        const replace = store.replaceReducer.bind(store);
+        store.replaceReducer = (next: Reducer) => replace(notingSecrets(next));
+        return store;
+      }) as StoreEnhancerStoreCreator;
+    return enhancer as StoreEnhancer;
   },
 } satisfies ErrorReporter;
 

@@ -1,4 +1,11 @@
-import { isSecretKey, reduceError, scrubBreadcrumbData, scrubSecrets } from './scrub';
+import {
+  createSecretValues,
+  isSecretKey,
+  reduceError,
+  scrubAction,
+  scrubBreadcrumbData,
+  scrubSecrets,
+} from './scrub';
 
 describe('what reaches the error reporter', () => {
   it.each([
@@ -62,5 +69,64 @@ describe('breadcrumb data', () => {
     expect(
       scrubBreadcrumbData({ url: 'https://ob.example/api/history?token=abc#x', method: 'GET' }),
     ).toEqual({ url: 'https://ob.example/api/history', method: 'GET' });
+  });
+});
+
+describe('secret values under any name', () => {
+  const signedIn = {
+    user: { user: { token: 'session-0001', orvelboardToken: 'board-0001' } },
+    bt: { cachedMachineTokenUsed: 0, vendorTokenKind: 'short' },
+  };
+
+  it('redacts a value the state holds, and one it held a moment ago, in any text', () => {
+    const secrets = createSecretValues();
+    secrets.note(signedIn);
+    secrets.note({ user: { user: { token: '' } } });
+    expect(secrets.redact('Bearer session-0001 for board-0001')).toBe(
+      'Bearer [redacted] for [redacted]',
+    );
+    // Short texts under secret-looking names are labels, not secrets.
+    expect(secrets.redact('a short label')).toBe('a short label');
+  });
+
+  it.each([
+    [
+      'a secret in a plain action is redacted by value',
+      { type: 'user/setSomething', payload: { value: 'session-0001' } },
+      { type: 'user/setSomething', payload: { value: '[redacted]' } },
+    ],
+    [
+      'an async step drops its bare text result and argument',
+      {
+        type: 'user/getX/fulfilled',
+        payload: 'anything',
+        meta: { arg: 'anything', requestId: 'r1', requestStatus: 'fulfilled' },
+      },
+      {
+        type: 'user/getX/fulfilled',
+        payload: '[redacted]',
+        meta: { arg: '[redacted]', requestId: 'r1', requestStatus: 'fulfilled' },
+      },
+    ],
+    [
+      'an async step keeps the plain fields of a record argument',
+      {
+        type: 'user/getX/pending',
+        meta: { arg: { provider: 'merovy', n: 2 }, requestId: 'r2', requestStatus: 'pending' },
+      },
+      {
+        type: 'user/getX/pending',
+        meta: { arg: { provider: 'merovy', n: 2 }, requestId: 'r2', requestStatus: 'pending' },
+      },
+    ],
+    [
+      'a plain action keeps a bare text that is no secret',
+      { type: 'location/setDeviceType', payload: 'connect' },
+      { type: 'location/setDeviceType', payload: 'connect' },
+    ],
+  ])('%s', (_name, action, expected) => {
+    const secrets = createSecretValues();
+    secrets.note(signedIn);
+    expect(scrubAction(action, secrets.redact)).toEqual(expected);
   });
 });

@@ -24,6 +24,6 @@ export interface ErrorReporter {
   /** The error is reduced to name, message, status and endpoint key before it leaves. */
   captureException(error: unknown, context?: ReportContext): void;
   addBreadcrumb(crumb: Breadcrumb): void;
-  /** Store hook: state and action breadcrumbs, with secrets dropped. */
+  /** Store hook: state and action breadcrumbs, with secrets dropped by name and by value. */
   createStoreEnhancer(): StoreEnhancer;
 }

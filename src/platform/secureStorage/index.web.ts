@@ -1,8 +1,8 @@
 import type { SecureStorage } from './types';
 
-// The browser has no keychain. The web build is a demo target against the
-// emulator, so secrets live only for the session (sessionStorage), never in
-// the long-lived localStorage that holds the plain records.
+// The browser has no keychain, nor any access levels. The web build is a demo
+// target against the emulator, so secrets live only for the session
+// (sessionStorage), never in the long-lived localStorage of the plain records.
 const memory = new Map<string, string>();
 
 function backing(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
@@ -26,4 +26,4 @@ export const secureStorage = {
   deleteItem: (key) => Promise.resolve(backing().removeItem(PREFIX + key)),
 } satisfies SecureStorage;
 
-export type { SecureStorage } from './types';
+export type { SecureAccess, SecureStorage } from './types';
