@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoRoomWith, useHarness } from './harness';
-import { persistedRecords } from './session';
+import { demoRoomWith, persistedRecords, useHarness } from './harness';
 
 const h = useHarness();
 const MAIN = { timeout: 20_000 };

@@ -25,6 +25,8 @@ import { RUNTIME_CONFIG_PATH } from '../src/platform/buildConfig/runtime';
 import { launchBrowser } from './browser';
 import { signIn, type Session, type SignInOptions } from './session';
 
+export { persistedRecords, signIn, type Session, type SignInOptions } from './session';
+
 export type HarnessOptions = {
   /** The exported web build to serve; dist/ by default. */
   webRoot?: string;
@@ -118,11 +120,13 @@ async function ensureExport(webRoot: string): Promise<void> {
   }
 }
 
+const OPENED = '__openedByApp';
+
 // Runs in the page before the app: records what the app hands to window.open
 // and opens nothing (the app opens links with "noopener", so it gets null anyway).
-function recordWindowOpen(): void {
+function recordWindowOpen(globalName: string): void {
   const opened: { url: string; target: string }[] = [];
-  Object.defineProperty(window, '__openedByApp', { value: opened });
+  Object.defineProperty(window, globalName, { value: opened });
   window.open = (url?: string | URL, target?: string) => {
     opened.push({ url: String(url ?? ''), target: target ?? '' });
     return null;
@@ -233,7 +237,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       (url) => !isLoopbackUrl(url),
       (socket) => socket.close(),
     );
-    await context.addInitScript(recordWindowOpen);
+    await context.addInitScript(recordWindowOpen, OPENED);
     const requests = recordRequests(context);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -256,7 +260,10 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       errors,
       session,
       opened: () =>
-        page.evaluate(() => (window as unknown as { __openedByApp: OpenedUrl[] }).__openedByApp),
+        page.evaluate(
+          (name) => (window as unknown as Record<string, OpenedUrl[]>)[name] ?? [],
+          OPENED,
+        ),
       close: () => context.close(),
     };
   }
