@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist/**',
       '.expo/**',
       'coverage/**',
+      'public/**',
       '*.config.js',
       'babel.config.js',
     ],

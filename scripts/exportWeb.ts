@@ -1,10 +1,36 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
-/** Builds the web app into dist/ with the Expo CLI, offline. */
-export function exportWeb(outDir = 'dist'): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+/**
+ * Builds the web app into `outDir` with the Expo CLI, offline. The CLI runs
+ * in a process group of its own, so `signal` stops it with every worker it
+ * started.
+ */
+export function exportWeb(outDir = 'dist', signal?: AbortSignal): Promise<void> {
+  const cli = require.resolve('expo/bin/cli');
+  const child = spawn(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      stdio: 'inherit',
+      detached: true,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  const stop = () => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // the group has already ended
+    }
+  };
+  signal?.addEventListener('abort', stop, { once: true });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      signal?.removeEventListener('abort', stop);
+      if (code === 0) resolve();
+      else
+        reject(new Error(signal?.aborted ? 'The web export was stopped' : 'The web export failed'));
+    });
   });
-  if (result.status !== 0) throw new Error('The web export failed');
 }

@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../../app.config';
 import { readBuildSettings } from '../../app.config';
+import { reportDsn } from './reportSink';
 import type { BackendSeed } from './seed';
 import { DEMO_SEED, seedData } from './seed';
 import type { Fault, ServerState } from './server';
@@ -9,7 +10,7 @@ import type { BackendData } from './store';
 
 export type { Fault } from './server';
 export type { BackendSeed, DemoAccount } from './seed';
-export type { BackendData } from './store';
+export type { BackendData, ReportEnvelope } from './store';
 export { DEMO_SEED } from './seed';
 export { decryptSalted, encryptSalted, sessionPassPhrase } from './crypto';
 
@@ -27,6 +28,8 @@ export type BackendEmulator = {
   port: number;
   cloudUrl: string;
   orvelboardUrl: string;
+  /** An error-reporter address whose envelopes land in `data.reports`. */
+  reportDsn: string;
   close(): Promise<void>;
   /** `endpointKey` is a key of the app's endpoint table, optionally "KEY:METHOD". */
   fail(endpointKey: string, fault: Fault): void;
@@ -69,6 +72,7 @@ export async function startBackendEmulator(
     port: running.port,
     cloudUrl: `${origin}${CLOUD_BASE}`,
     orvelboardUrl: `${origin}${ORVELBOARD_BASE}`,
+    reportDsn: reportDsn(origin),
     close: running.close,
     fail: (endpointKey, fault) => {
       if (!isFaultKey(endpointKey)) throw new Error(`unknown endpoint key ${endpointKey}`);

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
+import { request } from 'node:http';
 
 import { decryptSalted, encryptSalted } from './index';
 import { DEMO_LOGIN, useTestBackend } from './testBackend';
@@ -140,5 +141,95 @@ describe('control route and CORS', () => {
     );
     const foreign = await control('reset', {}, { Origin: 'https://evil.example' });
     expect(foreign.status).toBe(403);
+  });
+});
+
+/** A request with its target and headers exactly as given (Host included). */
+function rawStatus(port: number, path: string, headers: Record<string, string> = {}) {
+  return new Promise<number>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('requests addressed to the emulator', () => {
+  const settingsPath = '/functions/app_settings';
+  const provider = { Provider: 'merovy' };
+
+  // A page under a name that resolves to 127.0.0.1 must not read the GET routes.
+  it.each(['evil.example', 'evil.example:4010', 'localhost.evil.example', '127.0.0.1.nip.io:80'])(
+    'are refused under the host name %s',
+    async (host) => {
+      expect(await rawStatus(emu.port, settingsPath, { ...provider, Host: host })).toBe(403);
+    },
+  );
+
+  it.each(['127.0.0.1', '127.0.0.1:4010', 'localhost:8080', 'LOCALHOST', '[::1]:4010'])(
+    'are served under the loopback name %s',
+    async (host) => {
+      expect(await rawStatus(emu.port, settingsPath, { ...provider, Host: host })).toBe(200);
+    },
+  );
+
+  it('get 400 for a target that is no URL, and the emulator stays up', async () => {
+    expect(await rawStatus(emu.port, 'http://[')).toBe(400);
+    expect(await rawStatus(emu.port, '/%')).toBe(404);
+    expect(await rawStatus(emu.port, '/__emulator/health')).toBe(200);
+  });
+});
+
+describe('error reporter sink', () => {
+  // A payload with a line break inside (an attachment) is sent with its byte length.
+  const attachment = 'line one\nline two';
+  const envelope = [
+    JSON.stringify({ event_id: 'e1', dsn: 'x' }),
+    JSON.stringify({ type: 'attachment', length: Buffer.byteLength(attachment) }),
+    attachment,
+    JSON.stringify({ type: 'session' }),
+    JSON.stringify({ status: 'ok' }),
+  ].join('\n');
+  const post = (body: string, path = '/api/1/envelope/?sentry_key=emulator') =>
+    new Promise<{ status: number; origin: unknown }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: emu.port,
+          path,
+          method: 'POST',
+          headers: {
+            Origin: 'http://127.0.0.1:8080',
+            'Content-Type': 'text/plain;charset=UTF-8',
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve({
+            status: res.statusCode ?? 0,
+            origin: res.headers['access-control-allow-origin'],
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it('records the envelopes a local page posts, item by item, until a reset', async () => {
+    expect(emu.reportDsn).toBe(`http://emulator@127.0.0.1:${emu.port}/1`);
+    expect(await post(envelope)).toEqual({ status: 200, origin: 'http://127.0.0.1:8080' });
+    expect(emu.data.reports).toHaveLength(1);
+    const [report] = emu.data.reports;
+    expect(report).toMatchObject({ project: '1', raw: envelope, header: { event_id: 'e1' } });
+    expect(report?.items.map((i) => i.header.type)).toEqual(['attachment', 'session']);
+    expect(report?.items[0]?.payload).toBe(attachment);
+    expect(report?.items[1]?.payload).toEqual({ status: 'ok' });
+
+    expect((await post('not json')).status).toBe(400);
+    expect(emu.data.reports).toHaveLength(1);
+    emu.reset();
+    expect(emu.data.reports).toEqual([]);
   });
 });

@@ -3,8 +3,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import type { BuildSettings } from '../../app.config';
+import { isLoopbackHost, isLoopbackOrigin } from '../shared/loopback';
 import type { RequestContext } from './http';
 import { HttpError, METHODS } from './http';
+import { isReportPath, takeReport } from './reportSink';
 import { ENDPOINT_KEYS, findRoute } from './routes';
 import type { BackendSeed } from './seed';
 import type { BackendData } from './store';
@@ -42,7 +44,6 @@ const ALLOWED_HEADERS = [
 ].join(', ');
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/;
 
 /** A fault key is an endpoint key, optionally with ":METHOD" for shared paths. */
 export function isFaultKey(key: string): boolean {
@@ -105,10 +106,19 @@ function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+/** The request target, or null when it is not a URL (an absolute form such as "http://["). */
+function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
-  if (!LOCAL_ORIGIN.test(origin)) return false;
+  if (!isLoopbackOrigin(origin)) return false;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', [...METHODS, 'OPTIONS'].join(', '));
@@ -157,6 +167,10 @@ export async function startServer(state: ServerState, port: number): Promise<Run
       send(res, 403, { status: 'error', message: 'Loopback only' });
       return;
     }
+    if (!isLoopbackHost(req.headers.host)) {
+      send(res, 403, { status: 'error', message: 'Host not allowed' });
+      return;
+    }
     if (!applyCors(req, res)) {
       send(res, 403, { status: 'error', message: 'Origin not allowed' });
       return;
@@ -165,9 +179,22 @@ export async function startServer(state: ServerState, port: number): Promise<Run
       send(res, 204);
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(req);
+    if (!url) {
+      send(res, 400, { status: 'error', message: 'Malformed request target' });
+      return;
+    }
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
+
+    if (isReportPath(url.pathname)) {
+      const reply =
+        method === 'POST'
+          ? takeReport(state.data, url.pathname, raw, state.now())
+          : { status: 405, body: { status: 'error', message: 'Use POST' } };
+      send(res, reply.status, reply.body);
+      return;
+    }
 
     if (url.pathname === '/__emulator/health' && method === 'GET') {
       send(res, 200, { status: 'ok' });

@@ -163,6 +163,23 @@ export type RefundRequest = {
   record: Record<string, unknown>;
 };
 
+export type ReportItem = {
+  /** The item header, `type` included. */
+  header: Record<string, unknown>;
+  /** The item as JSON, or its text when it is not JSON. */
+  payload: unknown;
+};
+
+/** One envelope as the error reporter's SDK posts it. */
+export type ReportEnvelope = {
+  project: string;
+  receivedAt: number;
+  header: Record<string, unknown>;
+  items: ReportItem[];
+  /** The body as sent, for searching it whole. */
+  raw: string;
+};
+
 export type BackendData = {
   users: Map<string, User>;
   locations: Location[];
@@ -181,6 +198,8 @@ export type BackendData = {
   uploadedTransactions: { userId: string; body: Record<string, unknown> }[];
   /** The `settings` record of the app-settings answer. */
   appSettings: Record<string, unknown>;
+  /** What the app's error reporter sent, oldest first. */
+  reports: ReportEnvelope[];
   counters: { user: number; transaction: number; workOrder: number; notice: number };
 };
 
@@ -199,6 +218,7 @@ export function emptyData(): BackendData {
     refunds: [],
     uploadedTransactions: [],
     appSettings: {},
+    reports: [],
     counters: { user: 100100, transaction: 5000, workOrder: 70000, notice: 900 },
   };
 }

@@ -6,8 +6,11 @@ import { startBleBridge, type BleBridge } from './server';
 
 type Message = Record<string, unknown>;
 
-function open(port: number, origin?: string) {
-  const socket = new WebSocket(`ws://127.0.0.1:${port}`, origin ? { origin } : {});
+function open(port: number, origin?: string, host?: string) {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}`, {
+    ...(origin ? { origin } : {}),
+    ...(host ? { headers: { Host: host } } : {}),
+  });
   const inbox: Message[] = [];
   const waiters: Array<() => void> = [];
   socket.on('message', (data: Buffer) => {
@@ -107,6 +110,44 @@ describe('BLE bridge over a loopback WebSocket', () => {
   it('refuses pages from other origins', async () => {
     const client = open(bridge.port, 'https://elsewhere.example');
     await expect(client.opened).rejects.toThrow();
+  });
+
+  it.each([
+    ['a rebinding host name', undefined, 'rebind.example:4011'],
+    ['a rebinding host name with a loopback origin', 'http://127.0.0.1:8080', 'rebind.example'],
+  ])('refuses an upgrade under %s', async (_case, origin, host) => {
+    const client = open(bridge.port, origin, host);
+    await expect(client.opened).rejects.toThrow('403');
+  });
+
+  it('accepts loopback host names', async () => {
+    for (const host of ['localhost:4011', '[::1]:4011', '127.0.0.1']) {
+      const client = open(bridge.port, 'http://localhost:8080', host);
+      await client.opened;
+      client.socket.close();
+    }
+  });
+
+  it('serves a replaced room to the next connection and closes the open ones', async () => {
+    const first = open(bridge.port);
+    await first.opened;
+    const closed = new Promise((resolve) => first.socket.once('close', resolve));
+    const room = createReaderRoom([{ ...DEMO_ROOM[0]!, id: 'AA:00:00:00:00:01', latencyMs: 0 }]);
+    const before = bridge.room;
+    try {
+      bridge.useRoom(room);
+      await closed;
+      const next = open(bridge.port);
+      await next.opened;
+      const listed = await next.ask({ type: 'list' });
+      expect((listed.peripherals as { id: string }[]).map((p) => p.id)).toEqual([
+        'AA:00:00:00:00:01',
+      ]);
+      expect(bridge.room).toBe(room);
+      next.socket.close();
+    } finally {
+      bridge.useRoom(before);
+    }
   });
 
   it('refuses to listen beyond loopback', async () => {

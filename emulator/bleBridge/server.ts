@@ -7,6 +7,7 @@ import { createBridgeSession, encodeBridgeMessage } from '../../src/platform/ble
 import { createInProcessPort } from '../../src/platform/ble/peripheralPort';
 import { DEMO_ROOM } from '../readers/demoRoom';
 import { createReaderRoom, type ReaderRoom } from '../readers/readerRoom';
+import { isLoopbackHost, isLoopbackOrigin } from '../shared/loopback';
 
 export type BleBridgeOptions = {
   port: number;
@@ -20,7 +21,10 @@ export type BleBridgeOptions = {
 
 export type BleBridge = {
   readonly port: number;
+  /** The readers new connections are served; `useRoom` replaces it. */
   readonly room: ReaderRoom;
+  /** Hosts other readers from now on; open sockets are closed, so pages reconnect to them. */
+  useRoom(room: ReaderRoom): void;
   close(): Promise<void>;
 };
 
@@ -28,19 +32,11 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const MAX_PAYLOAD = 64 * 1024;
 
 // Any web page can open a socket to a loopback port, so only pages served
-// from this machine (or tools that send no Origin) may drive the readers.
-function originAllowed(origin: string | undefined, extra: readonly string[]): boolean {
-  if (origin === undefined) return true;
-  if (extra.includes(origin)) return true;
-  try {
-    const url = new URL(origin);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') &&
-      LOOPBACK_HOSTS.has(url.hostname.replace(/^\[|\]$/g, ''))
-    );
-  } catch {
-    return false;
-  }
+// from this machine (or tools that send no Origin) may drive the readers,
+// and only when they address the bridge by a loopback host name.
+function clientAllowed(req: IncomingMessage, origin: string | undefined, extra: readonly string[]) {
+  if (!isLoopbackHost(req.headers.host)) return false;
+  return origin === undefined || extra.includes(origin) || isLoopbackOrigin(origin);
 }
 
 function textOf(data: RawData): string {
@@ -52,15 +48,20 @@ export async function startBleBridge(options: BleBridgeOptions): Promise<BleBrid
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`the BLE bridge listens on loopback only, not ${host}`);
-  const room = options.room ?? createReaderRoom(DEMO_ROOM);
+  let room = options.room ?? createReaderRoom(DEMO_ROOM);
   const extraOrigins = options.allowedOrigins ?? [];
 
   const server = new WebSocketServer({
     host,
     port: options.port,
     maxPayload: MAX_PAYLOAD,
-    verifyClient: (info: { origin?: string; req: IncomingMessage }) =>
-      originAllowed(info.origin || undefined, extraOrigins),
+    verifyClient: (
+      info: { origin?: string; req: IncomingMessage },
+      done: (allowed: boolean, status?: number) => void,
+    ) => {
+      if (clientAllowed(info.req, info.origin || undefined, extraOrigins)) done(true);
+      else done(false, 403);
+    },
   });
 
   server.on('connection', (socket: WebSocket) => {
@@ -83,7 +84,13 @@ export async function startBleBridge(options: BleBridgeOptions): Promise<BleBrid
 
   return {
     port: (server.address() as AddressInfo).port,
-    room,
+    get room() {
+      return room;
+    },
+    useRoom(next) {
+      room = next;
+      for (const client of server.clients) client.terminate();
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const client of server.clients) client.terminate();

@@ -1,16 +1,6 @@
-import Constants from 'expo-constants';
+import { buildTimeSettings } from './buildTime';
+import type { BuildConfig } from './types';
 
-import type { BuildConfig, BuildSettings } from './types';
-
-// app.config.ts resolves the settings (environment or emulator defaults) at
-// build time and ships them in `extra`; the app never carries its own copies.
-function load(): Readonly<BuildSettings> {
-  const extra = Constants.expoConfig?.extra as { buildSettings?: BuildSettings } | undefined;
-  if (!extra?.buildSettings) {
-    throw new Error('Build settings are missing from the app config');
-  }
-  return Object.freeze({ ...extra.buildSettings });
-}
-
-export const buildConfig = { settings: load() } satisfies BuildConfig;
+// Phone builds use the values they were built with.
+export const buildConfig = { settings: Object.freeze(buildTimeSettings()) } satisfies BuildConfig;
 export type { BuildSettings, BuildSettingName } from './types';
