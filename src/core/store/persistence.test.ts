@@ -6,7 +6,7 @@ import {
   writeRecord,
 } from '@/testing/memoryStorage';
 
-import { makePersistor, makeStore } from './index';
+import { makePersistor, makeStore } from './makeStore';
 import { reshapeVersion0 } from './rootMigrations';
 
 async function restore(
