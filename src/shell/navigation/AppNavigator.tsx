@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTE_NAMES } from '@/core/navigation';
+import { ROUTE_NAMES, type RootStackParamList } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { AppText } from '@/core/text/AppText';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The frame that hosts the two stacks; their screens arrive with their own
 // features. What matters here is that the stack follows the session token.
