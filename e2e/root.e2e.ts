@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import type { BackendEmulator } from '../emulator/backend';
 import { startDemoStack, type DemoStack } from '../scripts/demoStack';
 import { exportWeb } from '../scripts/exportWeb';
+import { ROOT } from '../src/shell/testIds';
 import { writeRecord } from '../src/testing/memoryStorage';
 
 import { launchBrowser } from './browser';
@@ -36,7 +37,7 @@ void test('the root renders past the persistence gate with no console errors', a
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(appUrl);
-  await page.getByTestId('landing-stack').waitFor({ timeout: 20_000 });
+  await page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -45,7 +46,7 @@ void test('a stored session opens straight onto the signed-in stack', async () =
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.getByTestId('landing-stack').waitFor({ timeout: 20_000 });
+  await page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
   // The plain record plus the secret kept apart, as the app itself writes them.
   // A real session of the emulator, so the app's first calls are accepted.
   const demo = backend.seed.accounts[0]!;
@@ -69,7 +70,7 @@ void test('a stored session opens straight onto the signed-in stack', async () =
     [record, secrets] as const,
   );
   await page.reload();
-  await page.getByTestId('main-stack').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('landing-stack').count(), 0);
+  await page.getByTestId(ROOT.MAIN_STACK).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId(ROOT.LANDING_STACK).count(), 0);
   await context.close();
 });

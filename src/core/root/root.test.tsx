@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { makePersistor, makeStore } from '@/core/store';
+import { ROOT } from '@/shell/testIds';
 import {
   createMemorySecureStorage,
   createMemoryStorage,
@@ -24,13 +25,13 @@ describe('the root', () => {
       _persist: { version: -1, rehydrated: true },
     });
     await mount({ 'persist:user': user });
-    expect(await screen.findByTestId('main-stack')).toBeTruthy();
-    expect(screen.queryByTestId('landing-stack')).toBeNull();
+    expect(await screen.findByTestId(ROOT.MAIN_STACK)).toBeTruthy();
+    expect(screen.queryByTestId(ROOT.LANDING_STACK)).toBeNull();
   });
 
   it('shows the signed-out stack on a first run', async () => {
     const store = await mount({});
-    expect(await screen.findByTestId('landing-stack')).toBeTruthy();
+    expect(await screen.findByTestId(ROOT.LANDING_STACK)).toBeTruthy();
     await waitFor(() => expect(store.getState().user.user.token).toBe(''));
   });
 });
