@@ -1,20 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { makePersistor, makeStore } from '@/core/store';
+import { makePersistor } from '@/core/store/makeStore';
 import { ROOT } from '@/shell/testIds';
-import {
-  createMemorySecureStorage,
-  createMemoryStorage,
-  writeRecord,
-} from '@/testing/memoryStorage';
+import { writeRecord } from '@/testing/memoryStorage';
+import { makeTestStore } from '@/testing/renderWithStore';
 
 import { AppRoot } from './OrvelLaundry';
 
+// The root brings its own store provider and persistence gate, so it takes
+// the test store directly rather than through renderWithStore.
 async function mount(stored: Record<string, string>) {
-  const plain = createMemoryStorage(stored);
-  const store = makeStore({ storage: plain.storage, secure: createMemorySecureStorage().secure });
-  const persistor = makePersistor(store);
-  await render(<AppRoot store={store} persistor={persistor} />);
+  const { store } = makeTestStore({ stored });
+  await render(<AppRoot store={store} persistor={makePersistor(store)} />);
   return store;
 }
 
