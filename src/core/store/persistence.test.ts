@@ -1,3 +1,4 @@
+import { buildConfig } from '@/platform/buildConfig';
 import { setAccountBalance } from '@/services/user/userActions';
 import {
   createMemorySecureStorage,
@@ -74,6 +75,10 @@ describe('restoring the records', () => {
     expect(s.user.user.token).toBe('');
     expect(s.location.sitecode).toBe('000001');
     expect(s.network.isConnected).toBeNull();
+    // the readers get the build's vendor id; no machine is known, no permission taken as granted
+    expect(s.bt.vendorID).toBe(buildConfig.settings.VENDOR_ID);
+    expect(s.btNew.machines).toEqual({});
+    expect(Object.values(s.permissions)).not.toContain(true);
   });
 
   it('reshapes an older root record into user, location and settings at two levels', async () => {
