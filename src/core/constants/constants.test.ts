@@ -52,7 +52,6 @@ describe('APP_CONSTANTS', () => {
     const c = forEdition('orvel');
     expect(Math.floor((c.SCREEN_WIDTH / c.AVERAGE_WIDTH_PER_CHARACTER) * 0.9)).toBe(38);
   });
-
 });
 
 describe('REGEX', () => {
