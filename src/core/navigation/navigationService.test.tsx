@@ -5,8 +5,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef, navigationService } from './navigationService';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
 import type {
+  AnyRouteName,
   HomeStackParamList,
   MainTabParamList,
   MoreStackParamList,
@@ -117,5 +118,8 @@ describe('navigationService', () => {
     });
     // @ts-expect-error the tab alone is no root-level route
     navigationService.navigateFromRoot([HOME_PAGE]);
+    // every route of ROUTE_NAMES has its parameters in some stack's list
+    const everyRouteTyped: [Exclude<RouteName, AnyRouteName>] extends [never] ? true : false = true;
+    expect(everyRouteTyped).toBe(true);
   });
 });
