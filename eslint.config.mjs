@@ -1,6 +1,68 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+
+// Libraries behind a platform interface: only src/platform/ imports them.
+const PLATFORM_LIBRARIES = [
+  'react-native-ble-manager',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'axios',
+  'expo-application',
+  'expo-background-task',
+  'expo-camera',
+  'expo-constants',
+  'expo-device',
+  'expo-linking',
+  'expo-mail-composer',
+  'expo-notifications',
+  'expo-store-review',
+  'react-native-webview',
+  '@noble/ciphers',
+  '@noble/hashes',
+];
+const PLATFORM_SCOPES = ['@sentry/*'];
+// What react-native itself offers behind the same interfaces.
+const PLATFORM_CORE_APIS = ['Alert', 'AppState', 'Linking', 'PermissionsAndroid'];
+const PLATFORM_MESSAGE = 'Go through the interface in src/platform/ instead.';
+
+/** The `no-restricted-imports` options for one set of files. */
+function restrictedImports({ platform = true, reduxHooks = true, storeIndex = true } = {}) {
+  const paths = [];
+  const patterns = [];
+  if (platform) {
+    paths.push(...PLATFORM_LIBRARIES.map((name) => ({ name, message: PLATFORM_MESSAGE })));
+    paths.push({
+      name: 'react-native',
+      importNames: PLATFORM_CORE_APIS,
+      message: PLATFORM_MESSAGE,
+    });
+    patterns.push({
+      group: [...PLATFORM_SCOPES, ...PLATFORM_LIBRARIES.map((name) => `${name}/*`)],
+      message: PLATFORM_MESSAGE,
+    });
+  }
+  if (reduxHooks) {
+    paths.push({
+      name: 'react-redux',
+      importNames: ['useDispatch', 'useSelector', 'useStore'],
+      message: 'Use the typed hooks of @/core/store/hooks.',
+    });
+  }
+  if (storeIndex) {
+    const message =
+      'Importing the store index builds the app store: only the app root and tests do. ' +
+      'Take makeStore from @/core/store/makeStore, hooks from @/core/store/hooks.';
+    for (const name of ['@/core/store', '@/core/store/index']) {
+      paths.push({ name, message, allowTypeImports: true });
+    }
+  }
+  return { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] };
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
 
 export default tseslint.config(
   {
@@ -17,6 +79,12 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
+    // The app's code; tests name some jest set-up helpers use*, which are no hooks.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ...reactHooks.configs.flat.recommended,
+  },
+  {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
@@ -27,7 +95,20 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      ...restrictedImports(),
     },
+  },
+  // The later entries replace the rule's options for their files.
+  { files: ['src/platform/**'], rules: restrictedImports({ platform: false }) },
+  { files: ['src/core/store/hooks.ts'], rules: restrictedImports({ reduxHooks: false }) },
+  {
+    files: ['src/core/root/**', ...TESTS],
+    ignores: ['src/platform/**'],
+    rules: restrictedImports({ storeIndex: false }),
+  },
+  {
+    files: ['src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx', 'jest.setup.ts'],
+    rules: restrictedImports({ platform: false, storeIndex: false }),
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/testing/**', 'e2e/**'],

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { ROOT } from '../src/shell/testIds';
+
 import { demoRoomWith, persistedRecords, useHarness } from './harness';
 
 const h = useHarness();
@@ -8,7 +10,7 @@ const MAIN = { timeout: 20_000 };
 
 void test('the page talks to this stack on its free ports, learnt when it loads', async () => {
   const app = await h.openApp({ signIn: true });
-  await app.page.getByTestId('main-stack').waitFor(MAIN);
+  await app.page.getByTestId(ROOT.MAIN_STACK).waitFor(MAIN);
   await app.requests.waitFor('get_token', 'POST');
 
   const backendCalls = app.requests.all.filter((r) => r.url.pathname.startsWith('/functions/'));
@@ -19,7 +21,7 @@ void test('the page talks to this stack on its free ports, learnt when it loads'
   const bad = await app.page.request.get(`${h.appUrl}%`);
   assert.equal(bad.status(), 400);
   await app.page.reload();
-  await app.page.getByTestId('main-stack').waitFor(MAIN);
+  await app.page.getByTestId(ROOT.MAIN_STACK).waitFor(MAIN);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
@@ -28,7 +30,7 @@ void test('signIn writes a real session as the app keeps it', async () => {
   const app = await h.openApp({ signIn: { email: 'empty@orvel.example' } });
   const { session } = app;
   assert.ok(session);
-  await app.page.getByTestId('main-stack').waitFor(MAIN);
+  await app.page.getByTestId(ROOT.MAIN_STACK).waitFor(MAIN);
   const tokenCall = await app.requests.waitFor('get_token', 'POST');
   assert.equal(tokenCall.headers.authorization, `Bearer ${session.token}`);
 
@@ -47,7 +49,7 @@ void test('signIn writes a real session as the app keeps it', async () => {
 
 void test('nothing leaves the machine, and links handed to window.open are recorded', async () => {
   const app = await h.openApp();
-  await app.page.getByTestId('landing-stack').waitFor(MAIN);
+  await app.page.getByTestId(ROOT.LANDING_STACK).waitFor(MAIN);
   const outcome = await app.page.evaluate(async () => {
     const popup = window.open('mailto:support@orvel.example?subject=Hi', '_blank');
     try {
@@ -89,7 +91,7 @@ void test('a test hosts its own reader room, and a page on the stack reaches it'
 
 void test("the page's error reports land in the emulator's sink", async () => {
   const app = await h.openApp();
-  await app.page.getByTestId('landing-stack').waitFor(MAIN);
+  await app.page.getByTestId(ROOT.LANDING_STACK).waitFor(MAIN);
   // The reporter samples errors, so raise them in batches until one is sent.
   for (let batch = 0; batch < 10 && h.backend.data.reports.length === 0; batch += 1) {
     await app.page.evaluate((first) => {

@@ -1,33 +1,12 @@
-import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
+
+import { setConnectivity } from '@/core/network/networkSlice';
+import { btNewInitialState, type MachineRecord } from '@/machine/state/btNewSlice';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { Getters } from './Getters';
 
-interface Machines {
-  machines: Record<string, { id: string }>;
-}
-const initialMachines: Machines = { machines: {} };
-
-const btNew = createSlice({
-  name: 'btNew',
-  initialState: initialMachines,
-  reducers: {
-    add: (s, a: { payload: string }) => {
-      s.machines[a.payload] = { id: a.payload };
-    },
-  },
-});
-
-const makeTestStore = () =>
-  configureStore({
-    reducer: {
-      btNew: btNew.reducer,
-      location: () => ({ srcode: 'ABCDE12' }),
-      user: () => ({ user: { user_id: 'u1' } }),
-      network: () => ({ isConnected: true }),
-    },
-  });
+const machine = { id: 'p1', displayName: '001' } as MachineRecord;
 
 describe('Getters', () => {
   it('answers as empty while not mounted', () => {
@@ -38,30 +17,28 @@ describe('Getters', () => {
   });
 
   it('reads the latest state, also in a callback planned before the dispatch', async () => {
-    const store = makeTestStore();
-    const view = await render(
-      <Provider store={store}>
-        <Getters />
-      </Provider>,
-    );
-    let seen: unknown[] = [];
+    const { store, unmount } = await renderWithStore(<Getters />, {
+      preloadedState: { btNew: { ...btNewInitialState, machines: { p1_001: machine } } },
+    });
+    expect(Getters.getAllMachines()).toEqual([machine]);
+
+    let seen: unknown;
     const later = new Promise<void>((resolve) =>
       setTimeout(() => {
-        seen = Getters.getAllMachines();
+        seen = Getters.getNetwork();
         resolve();
       }, 0),
     );
-    store.dispatch(btNew.actions.add('p1_001'));
+    store.dispatch(setConnectivity({ isConnected: true }));
     await act(() => later);
-    expect(seen).toEqual([{ id: 'p1_001' }]);
+    expect(seen).toEqual({ isConnected: true });
 
     const location = Getters.getLocationSnapshot();
     location.srcode = 'changed';
-    expect(store.getState().location.srcode).toBe('ABCDE12');
-    // no orvelboardToken on the user: the empty text
+    expect(store.getState().location.srcode).toBe('');
+    // no orvelboardToken on the user yet: the empty text
     expect(Getters.getOrvelboardTokenSnapshot()).toBe('');
-    expect(Getters.getNetwork()).toEqual({ isConnected: true });
-    await view.unmount();
+    await unmount();
     expect(Getters.getStoreState()).toEqual({});
   });
 });

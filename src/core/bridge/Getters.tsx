@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { APP_CONSTANTS } from '@/core/constants';
+import { useAppStore } from '@/core/store/hooks';
 
 import { appEvents } from './eventEmitter';
 
@@ -16,13 +16,14 @@ const copy = (value: unknown): AnyState =>
  * store state for code that runs after the render that created it.
  */
 function GettersComponent(): null {
-  const store = useStore();
+  const store = useAppStore();
   // A layout effect subscribes before any task's effect takes its first step.
   useLayoutEffect(
     () =>
       appEvents.on(APP_CONSTANTS.EMIT_CODE.GETTERS, (callback) => {
         const answer: Answer = typeof callback === 'function' ? (callback as Answer) : () => {};
-        answer(store.getState() as AnyState);
+        const state: object = store.getState();
+        answer(state as AnyState);
       }),
     [store],
   );

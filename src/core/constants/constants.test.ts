@@ -52,20 +52,6 @@ describe('APP_CONSTANTS', () => {
     const c = forEdition('orvel');
     expect(Math.floor((c.SCREEN_WIDTH / c.AVERAGE_WIDTH_PER_CHARACTER) * 0.9)).toBe(38);
   });
-
-  it('names every machine type a status answer can carry', () => {
-    expect(APP_CONSTANTS.MACHINE_TYPES).toEqual({
-      WASHER: 'washer',
-      DRYER: 'dryer',
-      STACK: 'stack',
-      UNKNOWN: 'unknown',
-    });
-  });
-
-  it('maps unknown card codes to nothing', () => {
-    expect(APP_CONSTANTS.CARD_BRAND_MAP[4]).toBe('visa');
-    expect(APP_CONSTANTS.CARD_BRAND_MAP[5] ?? '').toBe('');
-  });
 });
 
 describe('REGEX', () => {

@@ -1,5 +1,5 @@
 import type { DeviceFacts } from '@/platform/device/types';
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/core/platformFlags';
 
 // Header values must be printable ASCII, and "|" separates the fields, so a
 // device name with an emoji or a bar cannot break the sign-in request.

@@ -1,34 +1,81 @@
-import { createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
 
-type Params = Record<string, unknown> | undefined;
+import type {
+  AnyRouteName,
+  AnyRouteParams,
+  ParamsArgs,
+  RootPath,
+  RootPathParams,
+  RootStackParamList,
+  StackRouteName,
+  StackRouteParams,
+} from './types';
 
 /** The root container; filled by the container when it mounts. */
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The last recorded route name, for screen-view logging. */
 export const currentRouteNameRef: { current: string | undefined } = { current: undefined };
 
 // Every call is dropped quietly while no container is mounted, so code
 // outside screens can navigate without knowing whether the UI is up.
-const ready = () => navigationRef.isReady();
+const dispatch = (action: NavigationAction) => {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+};
+
+/** The params that open `screens` one inside the other, innermost last. */
+function nestedParams(screens: readonly string[], params: object | undefined) {
+  return screens.reduceRight<object | undefined>(
+    (inner, screen) => ({ screen, params: inner }),
+    params,
+  );
+}
 
 export const navigationService = {
-  navigate(name: string, params?: Record<string, unknown>): void {
-    if (!ready()) return;
-    // The untyped form: route names come from ROUTE_NAMES at run time.
-    (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+  /**
+   * Navigates to a route of the focused navigator or of one around it (a
+   * nested target goes as `{ screen }` of its parent). From elsewhere in the
+   * app, use `navigateFromRoot`.
+   */
+  navigate<Name extends AnyRouteName>(name: Name, ...[params]: ParamsArgs<AnyRouteParams<Name>>) {
+    dispatch(CommonActions.navigate(name, params));
+  },
+  /**
+   * Navigates along a path from the root stack, so the target is reached
+   * whatever is focused: `navigateFromRoot([MAIN_STACK, HOME_PAGE, PAYMENT], { machineId })`.
+   */
+  navigateFromRoot<const Path extends RootPath>(
+    path: Path,
+    ...[params]: ParamsArgs<RootPathParams<Path>>
+  ) {
+    const [root, ...screens] = path;
+    dispatch(CommonActions.navigate(root, nestedParams(screens, params)));
+  },
+  /** Back to an earlier screen of the focused stack; not there, it takes the current screen's place. */
+  popTo<Name extends StackRouteName>(name: Name, ...[params]: ParamsArgs<StackRouteParams<Name>>) {
+    dispatch(StackActions.popTo(name, params));
+  },
+  /** Back to the first screen of the focused stack. */
+  popToTop(): void {
+    dispatch(StackActions.popToTop());
   },
   goBack(): void {
-    if (ready() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
-  dispatch(action: NavigationAction): void {
-    if (ready()) navigationRef.dispatch(action);
+  /** Hands a navigation action to the container (not the store's dispatch). */
+  dispatch,
+  /** Merges parameters into the focused route. */
+  setParams<Name extends AnyRouteName>(params: Partial<NonNullable<AnyRouteParams<Name>>>): void {
+    dispatch(CommonActions.setParams(params));
   },
-  setParams(params: Record<string, unknown>): void {
-    if (ready()) navigationRef.setParams(params);
-  },
+  /** The focused route at the deepest level. */
   getCurrentRouteName(): string | undefined {
-    return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
   updateCurrentRouteRef(name: string | undefined): void {
     if (name && name !== currentRouteNameRef.current) currentRouteNameRef.current = name;

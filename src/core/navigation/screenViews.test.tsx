@@ -53,7 +53,7 @@ describe('screen views', () => {
     await mountTabs();
     expect(views).toEqual([]);
 
-    await act(async () => navigationService.navigate('Payment'));
+    await act(async () => navigationService.navigate('Payment', { machineId: 'p1_001' }));
     await waitFor(() => expect(views.map((v) => v.screen_name)).toEqual(['Payment']));
     expect(views[0]).toEqual({ screen_name: 'Payment', screen_class: 'Payment' });
     // inside a tab stack the deepest focused route counts, not the tab
@@ -62,7 +62,7 @@ describe('screen views', () => {
     await act(async () => navigationService.goBack());
     await waitFor(() => expect(views.map((v) => v.screen_name)).toEqual(['Payment', 'HomePage']));
 
-    await act(async () => navigationService.setParams({ any: 1 }));
+    await act(async () => navigationService.setParams({ showEnterNumModal: false }));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(views).toHaveLength(2);
   });
@@ -70,7 +70,7 @@ describe('screen views', () => {
   it('keeps the older name when the service fails, so the next change compares with it', async () => {
     await mountTabs();
     analytics.setSink(() => Promise.reject(new Error('offline')));
-    await act(async () => navigationService.navigate('Payment'));
+    await act(async () => navigationService.navigate('Payment', { machineId: 'p1_001' }));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(currentRouteNameRef.current).toBe('HomePage');
   });
@@ -89,6 +89,6 @@ describe('screen views', () => {
     currentRouteNameRef.current = 'HomePage';
     navigationService.updateCurrentRouteRef('');
     expect(currentRouteNameRef.current).toBe('HomePage');
-    expect(() => navigationService.navigate('Payment')).not.toThrow();
+    expect(() => navigationService.navigate('Payment', { machineId: 'p1_001' })).not.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/core/platformFlags';
 import { formatString, strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
 import { linking } from '@/platform/linking';

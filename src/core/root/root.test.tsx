@@ -1,19 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { makePersistor, makeStore } from '@/core/store';
-import {
-  createMemorySecureStorage,
-  createMemoryStorage,
-  writeRecord,
-} from '@/testing/memoryStorage';
+import { makePersistor } from '@/core/store/makeStore';
+import { ROOT } from '@/shell/testIds';
+import { writeRecord } from '@/testing/memoryStorage';
+import { makeTestStore } from '@/testing/renderWithStore';
 
 import { AppRoot } from './OrvelLaundry';
 
+// The root brings its own store provider and persistence gate, so it takes
+// the test store directly rather than through renderWithStore.
 async function mount(stored: Record<string, string>) {
-  const plain = createMemoryStorage(stored);
-  const store = makeStore({ storage: plain.storage, secure: createMemorySecureStorage().secure });
-  const persistor = makePersistor(store);
-  await render(<AppRoot store={store} persistor={persistor} />);
+  const { store } = makeTestStore({ stored });
+  await render(<AppRoot store={store} persistor={makePersistor(store)} />);
   return store;
 }
 
@@ -24,13 +22,13 @@ describe('the root', () => {
       _persist: { version: -1, rehydrated: true },
     });
     await mount({ 'persist:user': user });
-    expect(await screen.findByTestId('main-stack')).toBeTruthy();
-    expect(screen.queryByTestId('landing-stack')).toBeNull();
+    expect(await screen.findByTestId(ROOT.MAIN_STACK)).toBeTruthy();
+    expect(screen.queryByTestId(ROOT.LANDING_STACK)).toBeNull();
   });
 
   it('shows the signed-out stack on a first run', async () => {
     const store = await mount({});
-    expect(await screen.findByTestId('landing-stack')).toBeTruthy();
+    expect(await screen.findByTestId(ROOT.LANDING_STACK)).toBeTruthy();
     await waitFor(() => expect(store.getState().user.user.token).toBe(''));
   });
 });

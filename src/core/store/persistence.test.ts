@@ -1,8 +1,11 @@
+// The keychain stand-in itself: an item written the way an older build wrote it.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import * as SecureStore from 'expo-secure-store';
 
 import { secureStorage } from '@/platform/secureStorage';
 import { createAppStateSource } from '@/testing/appState';
 import { getMachineToken, setAccountBalance, userResetState } from '@/services/user/userSlice';
+import { buildConfig } from '@/platform/buildConfig';
 import {
   createMemorySecureStorage,
   createMemoryStorage,
@@ -11,7 +14,7 @@ import {
 } from '@/testing/memoryStorage';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
-import { makePersistor, makeStore } from './index';
+import { makePersistor, makeStore } from './makeStore';
 import { reshapeVersion0 } from './rootMigrations';
 
 type Plain = ReturnType<typeof createMemoryStorage>;
@@ -90,6 +93,10 @@ describe('restoring the records', () => {
     expect(s.user.user.token).toBe('');
     expect(s.location.sitecode).toBe('000001');
     expect(s.network.isConnected).toBeNull();
+    // the readers get the build's vendor id; no machine is known, no permission taken as granted
+    expect(s.bt.vendorID).toBe(buildConfig.settings.VENDOR_ID);
+    expect(s.btNew.machines).toEqual({});
+    expect(Object.values(s.permissions)).not.toContain(true);
   });
 
   it('reshapes an older root record into user, location and settings at two levels', async () => {

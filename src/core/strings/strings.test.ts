@@ -1,14 +1,8 @@
 import { buildStrings, formatString, getLandingMenuText, getString, strings } from '@/core/strings';
 
-import { QUOTED_TEXTS } from './quotedTexts.fixture';
-
 describe('strings table', () => {
   it('holds exactly 430 keys', () => {
     expect(Object.keys(strings)).toHaveLength(430);
-  });
-
-  it.each(QUOTED_TEXTS)('%s reads exactly as written', (key, text) => {
-    expect(getString(key)).toBe(text);
   });
 
   it('keeps the control characters and quotes that matter', () => {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/core/platformFlags';
 import { alerts } from '@/platform/alerts';
 
 // Read once: the style sheets size themselves for the window the app started in.

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ALERT, alertButtonTestId } from '@/shell/testIds';
+
 import { alertCenter } from './alertCenter';
 import type { ShownAlert } from './types';
 
@@ -9,7 +11,7 @@ export function AlertHost() {
   useEffect(() => alertCenter.subscribe(() => setTop(alertCenter.current())), []);
   if (!top) return null;
   return (
-    <View style={styles.backdrop} accessibilityRole="alert" testID="alert-dialog">
+    <View style={styles.backdrop} accessibilityRole="alert" testID={ALERT.DIALOG}>
       <View style={styles.dialog}>
         <Text style={styles.title}>{top.title}</Text>
         {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
@@ -18,7 +20,7 @@ export function AlertHost() {
             <Pressable
               key={b.text}
               accessibilityRole="button"
-              testID={`alert-button-${b.text}`}
+              testID={alertButtonTestId(b.text)}
               onPress={() => alertCenter.press(b.text)}
               style={styles.button}
             >

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-
 import { isNetworkReachableSelector } from '@/core/network/networkSlice';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { API_STATUS } from '@/core/store/requestStatus';
 
-import type { ServiceDispatch, ServicesState } from '../servicesState';
 import { getMachineToken } from '../user/machineTokenThunk';
 import { incrementMachineTokenCounter } from '../user/userSlice';
 
@@ -25,9 +23,9 @@ export const initialMachineTokenValue: MachineTokenValue = Object.freeze({
  * the held one was spent, and when the balance was 0 or has risen.
  */
 export function useMachineTokenTask(): MachineTokenValue {
-  const dispatch = useDispatch<ServiceDispatch>();
-  const user = useSelector((state: ServicesState) => state.user);
-  const isConnected = useSelector(isNetworkReachableSelector);
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const isConnected = useAppSelector(isNetworkReachableSelector);
   const { accountBalance, machineToken } = user;
   const sessionToken = user.user.token;
   const previousBalance = usePrevious(accountBalance);
@@ -42,6 +40,7 @@ export function useMachineTokenTask(): MachineTokenValue {
     if (balanceCalls || Number(machineToken.timesUsedCounter) !== 0 || !machineToken.token) {
       void dispatch(getMachineToken());
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only these four start a fetch
   }, [accountBalance, sessionToken, machineToken.timesUsedCounter, isConnected]);
 
   const markTokenUsed = useCallback(() => {

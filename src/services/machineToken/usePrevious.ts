@@ -6,5 +6,7 @@ export function usePrevious<T>(value: T): T | undefined {
   useEffect(() => {
     ref.current = value;
   }, [value]);
+  // Reading the ref during render is the point: it lags one render behind.
+  // eslint-disable-next-line react-hooks/refs
   return ref.current;
 }

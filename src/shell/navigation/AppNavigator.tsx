@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTE_NAMES } from '@/core/navigation';
+import { ROUTE_NAMES, type RootStackParamList } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { AppText } from '@/core/text/AppText';
+import { ROOT } from '@/shell/testIds';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The frame that hosts the two stacks; their screens arrive with their own
 // features. What matters here is that the stack follows the session token.
@@ -17,8 +18,8 @@ function Placeholder({ testID }: { testID: string }) {
   );
 }
 
-const SignedOut = () => <Placeholder testID="landing-stack" />;
-const SignedIn = () => <Placeholder testID="main-stack" />;
+const SignedOut = () => <Placeholder testID={ROOT.LANDING_STACK} />;
+const SignedIn = () => <Placeholder testID={ROOT.MAIN_STACK} />;
 
 export function AppNavigator() {
   const token = useAppSelector((s) => s.user.user.token);

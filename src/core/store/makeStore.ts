@@ -1,0 +1,74 @@
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+} from 'redux-persist';
+
+import { appStateSource } from '@/platform/appState';
+import type { AppStateSource } from '@/platform/appState/types';
+import { errorReporter } from '@/platform/errorReporter';
+import { secureStorage } from '@/platform/secureStorage';
+import { keyValueStorage } from '@/platform/storage';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+
+import { makeRootReducer, type CombinedState } from './rootReducer';
+import { createSecretSplitStorage, retryOnForeground, type SecretPath } from './secretSplitStorage';
+
+/**
+ * Secrets of the "user" record, kept in secure storage rather than the plain
+ * record; the first is the session's. Background runs read them while the
+ * phone is locked, so they are kept readable from the first unlock on.
+ */
+export const USER_SECRET_PATHS: readonly SecretPath[] = [
+  ['user', 'token'],
+  ['user', 'orvelboardToken'],
+  ['machineToken', 'token'],
+];
+
+export interface MakeStoreOptions {
+  storage?: KeyValueStorage;
+  secure?: SecureStorage;
+  /** Where a failed secure read learns that the app came to the foreground. */
+  appState?: AppStateSource;
+  preloadedState?: Partial<CombinedState>;
+}
+
+export function makeStore(options: MakeStoreOptions = {}) {
+  const plain = options.storage ?? keyValueStorage;
+  const secure = options.secure ?? secureStorage;
+  const user = createSecretSplitStorage(plain, secure, USER_SECRET_PATHS, {
+    access: 'afterFirstUnlock',
+    retryRead: retryOnForeground(options.appState ?? appStateSource),
+  });
+  const storages = { plain, user };
+
+  let current: () => Record<string, unknown> = () => ({});
+  const rootReducer = makeRootReducer(storages, () => current());
+
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: options.preloadedState as never,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }),
+    enhancers: (getDefault) => getDefault().concat(errorReporter.createStoreEnhancer()),
+  });
+  current = () => store.getState() as unknown as Record<string, unknown>;
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** Creates the persistence controller, which starts reading the records back at once. */
+export const makePersistor = (s: AppStore): Persistor => persistStore(s);

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '@/core/navigation';
+import { makeStore, type MakeStoreOptions } from '@/core/store/makeStore';
+import {
+  createSimulatedCentral,
+  setBleCentral,
+  type SimulatedCentral,
+  type SimulatedCentralOptions,
+} from '@/platform/ble';
+
+import { createMemorySecureStorage, createMemoryStorage } from './memoryStorage';
+
+export interface TestStoreOptions {
+  preloadedState?: MakeStoreOptions['preloadedState'];
+  /** What the device's key-value storage already holds, by key. */
+  stored?: Record<string, string>;
+  /** What its secure storage already holds, by key. */
+  secrets?: Record<string, string>;
+}
+
+/** The app's store over memory storages, which the test can read back. */
+export function makeTestStore(options: TestStoreOptions = {}) {
+  const storage = createMemoryStorage(options.stored);
+  const secure = createMemorySecureStorage(options.secrets);
+  const store = makeStore({
+    storage: storage.storage,
+    secure: secure.secure,
+    preloadedState: options.preloadedState,
+  });
+  return { store, storage, secure };
+}
+
+export interface RenderWithStoreOptions extends TestStoreOptions {
+  /** The simulated central's peripherals and radio state. */
+  central?: SimulatedCentralOptions;
+  /** Inside a navigation container on the app's `navigationRef`, for code that navigates. */
+  navigation?: boolean;
+}
+
+let installed: SimulatedCentral | null = null;
+
+// One simulated central per render; the one before it is disposed, so no
+// test reaches another's peripherals or listeners.
+function installCentral(options?: SimulatedCentralOptions): SimulatedCentral {
+  installed?.dispose();
+  installed = createSimulatedCentral(options);
+  setBleCentral(installed);
+  return installed;
+}
+
+/**
+ * Renders `ui` inside the store provider of a fresh app store (memory
+ * storages, simulated central installed). Returns RNTL's result with the
+ * store, the storages and the central.
+ */
+export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
+  const handles = { ...makeTestStore(options), central: installCentral(options.central) };
+  const { store } = handles;
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      {options.navigation ? (
+        <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+      ) : (
+        children
+      )}
+    </Provider>
+  );
+  const result = await render(ui, { wrapper: Wrapper });
+  return { ...result, ...handles };
+}
