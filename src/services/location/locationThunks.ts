@@ -1,9 +1,10 @@
 import { APP_CONSTANTS } from '@/core/constants';
+import { createAppThunk } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 
 import { apiRequest } from '../api/apiRequest';
 import { fieldOf, reportFailure } from '../api/failures';
-import { createServiceThunk, providerOf } from '../servicesState';
+import { providerOf } from '../servicesState';
 
 import type { LocationRecord, SelectionMethod } from './locationTypes';
 
@@ -25,9 +26,9 @@ export interface LocationResult {
   [field: string]: unknown;
 }
 
-export const getLocation = createServiceThunk(
+export const getLocation = createAppThunk<LocationResult, string, string>(
   'location/getLocation',
-  async (srcode: string, { getState, rejectWithValue }) => {
+  async (srcode, { getState, rejectWithValue }) => {
     if (!srcode) return rejectWithValue('SR Code not provided');
     try {
       const res = await apiRequest('getLocation', {
@@ -53,9 +54,9 @@ export const getLocation = createServiceThunk(
   },
 );
 
-export const getSRCodeByUln = createServiceThunk(
+export const getSRCodeByUln = createAppThunk<string, string, string>(
   'location/getSRCodeByUln',
-  async (uln: string, { rejectWithValue }) => {
+  async (uln, { rejectWithValue }) => {
     if (!uln || uln === 'not-set') return rejectWithValue('Missing uln in getSRCodeByUln');
     try {
       const res = await apiRequest('getSRCodeByUln', { body: { uln } });
