@@ -1,7 +1,8 @@
 import type { AppStore } from '@/core/store';
 import { createAppThunk } from '@/core/store/createAppThunk';
 import { HttpError } from '@/platform/http/HttpError';
-import { setDeviceType } from '@/services/location/locationSlice';
+import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
+import { getLocation, getSRCodeByUln, setDeviceType } from '@/services/location/locationSlice';
 import * as user from '@/services/user/userSlice';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { makeTestStore, signIn } from '@/testing/testStore';
@@ -111,5 +112,25 @@ describe('an answer that arrives after its session ended', () => {
     t.dispatch(user.userResetState());
     await late;
     expect(t.getState().location.device_type).toBe('');
+  });
+
+  it.each([
+    ['getLocation', 'LOCATIONS', (t: AppStore) => t.dispatch(getLocation('FGHIJ34'))],
+    [
+      'getSRCodeByUln',
+      'GET_LOCATION_BY_ULN_SRCODE',
+      (t: AppStore) => t.dispatch(getSRCodeByUln('2002')),
+    ],
+    ['getAppSettings', 'APP_SETTINGS', (t: AppStore) => t.dispatch(getAppSettings())],
+    ['enableDevMode', 'DEV_AUTH', (t: AppStore) => t.dispatch(enableDevMode('orvel-dev'))],
+  ])('%s leaves the location and settings as the sign-out left them', async (_n, key, run) => {
+    const t = await signedIn();
+    backend.fail(key, { delayMs: 150 });
+    const late = run(t);
+    await t.dispatch(user.logout(token(t)));
+    const { location, appSettings } = t.getState();
+    await late;
+    expect(t.getState().location).toEqual(location);
+    expect(t.getState().appSettings).toEqual(appSettings);
   });
 });

@@ -1,4 +1,4 @@
-import { createAppThunk } from '@/core/store/createAppThunk';
+import { createAppThunk, inSession } from '@/core/store/createAppThunk';
 import type { ReducedError } from '@/platform/errorReporter/scrub';
 
 import { apiRequest } from '../api/apiRequest';
@@ -16,28 +16,26 @@ export const getAppSettings = createAppThunk<
   Record<string, JsonValue>,
   void,
   JsonValue | undefined
->('appSettings/getAppSettings', async (_, { getState, rejectWithValue }) => {
-  try {
-    const res = await apiRequest('getAppSettings', { provider: providerOf(getState()) });
-    return answerRecord(fieldOf(res.data, 'settings'));
-  } catch (error) {
-    reportFailure(error);
-    return rejectWithValue(answerBody(error));
-  }
-});
+>('appSettings/getAppSettings', (_, { getState, rejectWithValue }) =>
+  inSession(getState, () => apiRequest('getAppSettings', { provider: providerOf(getState()) }), {
+    answer: (res) => answerRecord(fieldOf(res.data, 'settings')),
+    failure: (error) => {
+      reportFailure(error);
+      return rejectWithValue(answerBody(error));
+    },
+  }),
+);
 
 /** Fulfils with the access level the server granted. */
 export const enableDevMode = createAppThunk<JsonValue | undefined, string, ReducedError>(
   'appSettings/enableDevMode',
-  async (password, { getState, rejectWithValue }) => {
-    try {
-      const res = await apiRequest('enableDevMode', {
-        provider: providerOf(getState()),
-        body: { password },
-      });
-      return fieldOf(res.data, 'user_level');
-    } catch (error) {
-      return rejectWithValue(failureRecord(error));
-    }
-  },
+  (password, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () => apiRequest('enableDevMode', { provider: providerOf(getState()), body: { password } }),
+      {
+        answer: (res) => fieldOf(res.data, 'user_level'),
+        failure: (error) => rejectWithValue(failureRecord(error)),
+      },
+    ),
 );

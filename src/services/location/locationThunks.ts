@@ -1,5 +1,5 @@
 import { APP_CONSTANTS } from '@/core/constants';
-import { createAppThunk } from '@/core/store/createAppThunk';
+import { createAppThunk, inSession } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 
 import { apiRequest } from '../api/apiRequest';
@@ -28,43 +28,50 @@ export interface LocationResult {
 
 export const getLocation = createAppThunk<LocationResult, string, string>(
   'location/getLocation',
-  async (srcode, { getState, rejectWithValue }) => {
+  (srcode, { getState, rejectWithValue }) => {
     if (!srcode) return rejectWithValue('SR Code not provided');
-    try {
-      const res = await apiRequest('getLocation', {
-        provider: providerOf(getState()),
-        params: { srcode },
-      });
-      const location = fieldOf(res.data, 'location');
-      if (location === null || typeof location !== 'object') {
-        throw new Error('Locations answer without a location');
-      }
-      const result: LocationResult = {
-        ...(res.data as Record<string, unknown>),
-        location: location as LocationRecord,
-        selectionMethod: GetMachineSelectionMethod(fieldOf(location, 'machine_selection_method')),
-        srcode,
-        lastFetchedTime: new Date().toISOString(),
-      };
-      return result;
-    } catch (error) {
-      reportFailure(error);
-      return rejectWithValue(strings.generic_error_msg);
-    }
+    return inSession(
+      getState,
+      () => apiRequest('getLocation', { provider: providerOf(getState()), params: { srcode } }),
+      {
+        answer: (res) => {
+          const location = fieldOf(res.data, 'location');
+          if (location === null || typeof location !== 'object') {
+            throw new Error('Locations answer without a location');
+          }
+          const result: LocationResult = {
+            ...(res.data as Record<string, unknown>),
+            location: location as LocationRecord,
+            selectionMethod: GetMachineSelectionMethod(
+              fieldOf(location, 'machine_selection_method'),
+            ),
+            srcode,
+            lastFetchedTime: new Date().toISOString(),
+          };
+          return result;
+        },
+        failure: (error) => {
+          reportFailure(error);
+          return rejectWithValue(strings.generic_error_msg);
+        },
+      },
+    );
   },
 );
 
 export const getSRCodeByUln = createAppThunk<string, string, string>(
   'location/getSRCodeByUln',
-  async (uln, { rejectWithValue }) => {
+  (uln, { getState, rejectWithValue }) => {
     if (!uln || uln === 'not-set') return rejectWithValue('Missing uln in getSRCodeByUln');
-    try {
-      const res = await apiRequest('getSRCodeByUln', { body: { uln } });
-      const srcodes = fieldOf(res.data, 'srcodes');
-      return typeof srcodes === 'string' ? srcodes : '';
-    } catch (error) {
-      reportFailure(error);
-      return rejectWithValue('Error getting SRC by uln');
-    }
+    return inSession(getState, () => apiRequest('getSRCodeByUln', { body: { uln } }), {
+      answer: (res) => {
+        const srcodes = fieldOf(res.data, 'srcodes');
+        return typeof srcodes === 'string' ? srcodes : '';
+      },
+      failure: (error) => {
+        reportFailure(error);
+        return rejectWithValue('Error getting SRC by uln');
+      },
+    });
   },
 );
