@@ -269,14 +269,18 @@ describe('checkBalance', () => {
     expect(t.getState().user.user.token).toBe('');
   });
 
-  it('an answer without a balance stores 0', async () => {
+  it.each([
+    ['no balance stores 0', {}, 0],
+    ['a balance that is not a number keeps the held one', { account_balance: 'n/a' }, 2500],
+    ['a balance sent as text stores it as a number', { account_balance: '1250' }, 1250],
+  ])('an answer with %s', async (_n, balance, expected) => {
     const t = await signedIn();
     backend.fail('ACCOUNT_BALANCE', {
       status: 200,
-      body: { account_number: t.getState().user.user.user_id },
+      body: { account_number: t.getState().user.user.user_id, ...balance },
     });
     await t.dispatch(checkBalance());
-    expect(t.getState().user.accountBalance).toBe(0);
+    expect(t.getState().user.accountBalance).toBe(expected);
   });
 
   it('a failure keeps the error record, not the answer body', async () => {

@@ -232,7 +232,11 @@ export const triggerAutoRefill = createAppThunk<Record<string, JsonValue>, void,
   },
 );
 
-/** The balance of the own account; an answer for another account signs the user out. */
+/**
+ * The balance of the own account: 0 when the answer has none, nothing (the
+ * held balance stays) when it is not a number. An answer for another account
+ * signs the user out.
+ */
 export const checkBalance = createAppThunk<number | undefined, void, FailureBody>(
   'user/checkBalance',
   (_, { getState, dispatch, rejectWithValue }) => {
@@ -244,7 +248,8 @@ export const checkBalance = createAppThunk<number | undefined, void, FailureBody
         answer: (res) => {
           // A missing account number reads as NaN, which never matches: a sign-out.
           if (Number(user_id) === Number(fieldOf(res.data, 'account_number') ?? NaN)) {
-            return toCents(fieldOf(res.data, 'account_balance')) ?? 0;
+            const balance = fieldOf(res.data, 'account_balance');
+            return balance === undefined ? 0 : toCents(balance);
           }
           alerts.show('User ID Error', strings.error_sign_in_message);
           void dispatch(logout(token));
