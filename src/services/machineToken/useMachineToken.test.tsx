@@ -19,18 +19,21 @@ const online = (t: AppStore, isConnected: boolean | null) =>
     t.dispatch({ type: 'network/setConnectivity', payload: { isConnected } });
   });
 
+const inHost =
+  (t: AppStore) =>
+  ({ children }: { children: ReactNode }) => (
+    <Provider store={t}>
+      <MachineTokenHost>{children}</MachineTokenHost>
+    </Provider>
+  );
+
 async function mount(
   opts: { signedIn?: boolean; isConnected?: boolean | null; balance?: number } = {},
 ) {
   const t = makeTestStore(opts.isConnected === undefined ? true : opts.isConnected);
   if (opts.signedIn ?? true) await signIn(demoAccount(backend, 'orvel'), t);
   if (opts.balance !== undefined) t.dispatch(setAccountBalance(opts.balance));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t}>
-      <MachineTokenHost>{children}</MachineTokenHost>
-    </Provider>
-  );
-  const hook = await renderHook(() => useMachineToken(), { wrapper });
+  const hook = await renderHook(() => useMachineToken(), { wrapper: inHost(t) });
   await settled(t);
   return { t, hook };
 }
@@ -90,12 +93,9 @@ it('after a refetch every user sees the fresh token with its counter back at 0',
 
 it('two users of the token share one instance and one fetch per trigger', async () => {
   const t = await signIn(demoAccount(backend));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t}>
-      <MachineTokenHost>{children}</MachineTokenHost>
-    </Provider>
-  );
-  const hook = await renderHook(() => [useMachineToken(), useMachineToken()] as const, { wrapper });
+  const hook = await renderHook(() => [useMachineToken(), useMachineToken()] as const, {
+    wrapper: inHost(t),
+  });
   await settled(t);
   expect(fetches()).toBe(1);
   expect(hook.result.current[0].token).toBe(hook.result.current[1].token);
