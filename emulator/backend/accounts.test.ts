@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useTestBackend } from './testBackend';
+import { demoAccount, useTestBackend } from './testBackend';
 
 const { emu, cloud, office, signIn } = useTestBackend();
 
@@ -21,8 +21,7 @@ describe('registration', () => {
       json: { ...record, ver_code: emu.seed.verificationCode, provider: 'merovy', device: {} },
     });
     expect(right.status).toBe(200);
-    const user = await signIn(record.email, record.password);
-    expect(user.status).toBe(200);
+    const user = await signIn(record);
     expect(emu.data.users.get(user.userId)?.lastUln).toBe('1001');
   });
 
@@ -60,13 +59,13 @@ describe('registration', () => {
       },
     });
     expect(register.status).toBe(200);
-    expect((await signIn(email, 'Student99!')).status).toBe(200);
+    await signIn({ email, password: 'Student99!' });
   });
 });
 
 describe('wallet', () => {
   it('keeps only the last four digits of a saved card and refills with it', async () => {
-    const user = await signIn('empty@orvel.example', 'Empty1234!');
+    const user = await signIn(demoAccount(emu, 'orvel', 1));
     const noCard = await office('POST', 'api/account/refill', {
       headers: user.office,
       form: { amount: '1000' },
@@ -115,7 +114,7 @@ describe('wallet', () => {
   });
 
   it('reloads automatically only below the threshold', async () => {
-    const user = await signIn('demo@pendrel.example', 'Pendrel1234!');
+    const user = await signIn(demoAccount(emu, 'pendrel'));
     const trigger = () =>
       office('GET', 'api/account/auto_refill', {
         headers: { 'x-api-key': emu.settings.X_API_KEY },

@@ -1,13 +1,7 @@
 /** @jest-environment node */
 import { useTestBackend } from './testBackend';
 
-const { emu, cloud, office, signIn: signInAs } = useTestBackend();
-
-async function signIn(email?: string, password?: string) {
-  const user = await signInAs(email, password);
-  expect(user.status).toBe(200);
-  return user;
-}
+const { emu, cloud, office, signIn } = useTestBackend();
 
 describe('sign-in', () => {
   it('answers the fields the app reads and refuses a wrong password', async () => {

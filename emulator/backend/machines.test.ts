@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { buildTokenList } from '../shared/startTokens';
 import type { SignedIn } from './testBackend';
-import { useTestBackend } from './testBackend';
+import { demoAccount, useTestBackend } from './testBackend';
 
 const { emu, cloud, signIn } = useTestBackend();
 
 const demo = () => signIn();
-const empty = () => signIn('empty@orvel.example', 'Empty1234!');
+const empty = () => signIn(demoAccount(emu, 'orvel', 1));
 
 async function machineToken(user: SignedIn): Promise<string> {
   const answer = await cloud('POST', 'get_token', {

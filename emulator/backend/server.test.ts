@@ -3,24 +3,20 @@ import { execFileSync } from 'node:child_process';
 import { request } from 'node:http';
 
 import { decryptSalted, encryptSalted } from './index';
-import { DEMO_LOGIN, useTestBackend } from './testBackend';
+import { demoAccount, useTestBackend } from './testBackend';
 import type { CallOptions } from './testClient';
 import { call } from './testClient';
 
-const { emu, cloud, office, signIn: signInAs } = useTestBackend();
+const { emu, cloud, office, signIn } = useTestBackend();
 
 const settingsCall = (options?: CallOptions) =>
   cloud('GET', 'app_settings', { headers: { Provider: 'merovy' }, ...options });
-
-async function signIn(provider: string) {
-  return (await signInAs(DEMO_LOGIN.email, DEMO_LOGIN.password, provider)).token;
-}
 
 describe('session tokens', () => {
   const passPhrase = (provider: string) => `${emu.settings.ORVELBOARD_PASS_PHRASE_PART}${provider}`;
 
   it('decrypt with openssl to user id | back-office token | session id', async () => {
-    const token = await signIn('merovy');
+    const { token } = await signIn();
     const plain = execFileSync(
       'openssl',
       [
@@ -43,7 +39,7 @@ describe('session tokens', () => {
   });
 
   it('are sealed with the provider of the sign-in', async () => {
-    const token = await signIn('merovy_qa');
+    const { token } = await signIn(demoAccount(emu), { provider: 'merovy_qa' });
     expect(() => decryptSalted(token, passPhrase('merovy'))).toThrow();
     expect(decryptSalted(token, passPhrase('merovy_qa')).split('|')).toHaveLength(3);
   });

@@ -1,13 +1,10 @@
-import type { BackendEmulator } from './index';
+import type { BackendEmulator, DemoAccount } from './index';
 import { startBackendEmulator } from './index';
 import type { Answer, CallOptions } from './testClient';
 import { call } from './testClient';
 
-export const DEMO_LOGIN = { email: 'demo@orvel.example', password: 'Demo1234!' };
-
-/** A signed-in demo user, with the headers each back end takes it by. */
+/** A signed-in user, with the headers each back end takes it by. */
 export type SignedIn = {
-  status: number;
   /** The whole sign-in answer. */
   body: unknown;
   token: string;
@@ -25,8 +22,18 @@ export type TestBackend = {
   emu: BackendEmulator;
   cloud: Send;
   office: Send;
-  signIn(email?: string, password?: string, provider?: string): Promise<SignedIn>;
+  /** Signs in over HTTP (the orvel demo account, provider "merovy" by default); fails when refused. */
+  signIn(account?: Credentials, options?: { provider?: string }): Promise<SignedIn>;
 };
+
+export type Credentials = Pick<DemoAccount, 'email' | 'password'>;
+
+/** The demo account of an edition ("orvel" has two: `index` 1 is the empty one). */
+export function demoAccount(emu: BackendEmulator, edition = 'orvel', index = 0): DemoAccount {
+  const account = emu.seed.accounts.filter((a) => a.edition === edition)[index];
+  if (!account) throw new Error(`no ${edition} demo account`);
+  return account;
+}
 
 /**
  * One emulator for a test file on a free port: started before its tests,
@@ -50,20 +57,19 @@ export function useTestBackend(): TestBackend {
   const office: Send = (method, path, options) => call(emu.orvelboardUrl, method, path, options);
 
   async function signIn(
-    email = DEMO_LOGIN.email,
-    password = DEMO_LOGIN.password,
-    provider = 'merovy',
+    account: Credentials = demoAccount(emu),
+    { provider = 'merovy' } = {},
   ): Promise<SignedIn> {
     const answer = await cloud('POST', 'login', {
       headers: { Provider: provider },
-      json: { login: email, password },
+      json: { login: account.email, password: account.password },
     });
+    if (answer.status !== 200) throw new Error(`sign-in of ${account.email}: ${answer.status}`);
     const body = (answer.body ?? {}) as Record<string, unknown>;
     const text = (name: string) => (typeof body[name] === 'string' ? body[name] : '');
     const token = text('token');
     const orvelboardToken = emu.data.sessions.get(token)?.orvelboardToken ?? '';
     return {
-      status: answer.status,
       body,
       token,
       userId: text('user_id'),

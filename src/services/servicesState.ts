@@ -1,7 +1,5 @@
-import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-
+import type { AppDispatch } from '@/core/store';
 import type { DeviceFacts } from '@/platform/device/types';
-import { reduceError } from '@/platform/errorReporter/scrub';
 
 import type { AppSettingsState } from './appSettings/appSettingsTypes';
 import type { LocationState } from './location/locationTypes';
@@ -16,20 +14,7 @@ export interface ServicesState {
   network?: { isConnected: boolean | null };
 }
 
-export type ServiceDispatch = ThunkDispatch<ServicesState, unknown, UnknownAction>;
-
-const typedThunk = createAsyncThunk.withTypes<{
-  state: ServicesState;
-  dispatch: ServiceDispatch;
-  rejectValue: unknown;
-}>();
-
-/**
- * The account services' thunks. A failure kept in state is reduced to name,
- * message, status and endpoint key: never a stack, headers or a request body.
- */
-export const createServiceThunk = ((type: string, creator: never, options?: object) =>
-  typedThunk(type, creator, { serializeError: reduceError, ...options })) as typeof typedThunk;
+/** The store's dispatch, under the name the machine-token task still imports. */
+export type ServiceDispatch = AppDispatch;
 
 export const providerOf = (state: ServicesState): string => state.appSettings.provider;
-export const sessionTokenOf = (state: ServicesState): string => state.user?.user?.token ?? '';

@@ -1,8 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-
+import { makeStore } from '@/core/store';
 import { deviceInfoSource } from '@/platform/device';
 
-import { deviceInfoReducer, getDeviceInfo } from './deviceInfoSlice';
+import { getDeviceInfo } from './deviceInfoSlice';
 import { formatDeviceInfo } from './formatDeviceInfo';
 
 const phone = {
@@ -32,8 +31,6 @@ describe('the device-info header', () => {
 });
 
 describe('getDeviceInfo', () => {
-  const makeStore = () => configureStore({ reducer: { deviceInfo: deviceInfoReducer } });
-
   it('replaces the device record on success', async () => {
     jest.spyOn(deviceInfoSource, 'read').mockResolvedValueOnce(phone);
     const store = makeStore();

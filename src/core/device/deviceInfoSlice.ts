@@ -1,5 +1,6 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
+import { createAppThunk } from '@/core/store/createAppThunk';
 import {
   failedStatus,
   loadingStatus,
@@ -19,7 +20,7 @@ export const deviceInfoInitialState: DeviceInfoState = {
   device: {},
 };
 
-export const getDeviceInfo = createAsyncThunk<DeviceFacts, void, { rejectValue: string }>(
+export const getDeviceInfo = createAppThunk<DeviceFacts, void, string>(
   'deviceInfo/getDeviceInfo',
   async (_, { rejectWithValue }) => {
     try {

@@ -18,6 +18,7 @@ import type { UserState } from '@/services/user/userTypes';
 import { uiReducer } from '@/shell/ui/uiSlice';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
+import { ignoringLateAnswers } from './createAppThunk';
 import { BT_PERSISTED_KEYS, getNoApiPersistor, rootPersistConfig } from './persistConfigs';
 import type { CurrentValues } from './rootMigrations';
 
@@ -55,7 +56,7 @@ type Combined = ReturnType<typeof combine>;
 export type CombinedState = ReturnType<Combined>;
 
 export function makeRootReducer(storages: PersistenceStorages, currentValues: CurrentValues) {
-  const combined: Combined = combine(storages);
+  const combined: Combined = ignoringLateAnswers(combine(storages));
   return persistReducer<CombinedState, UnknownAction>(
     rootPersistConfig<CombinedState>(storages.plain, currentValues),
     combined,

@@ -3,12 +3,8 @@
 import { MVBlueToothUtilities as bt, isSuccessfulAnswer } from '@/machine/codec';
 import { httpClient } from '@/platform/http';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
-import {
-  demoAccount,
-  makeServicesStore,
-  signIn,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
+import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { signIn } from '@/testing/testStore';
 
 import { createLinkHarness, makeReader, type LinkHarness } from '@/testing/linkHarness';
 
@@ -23,16 +19,15 @@ async function answerTo(link: LinkHarness, payload: number[], machineId: string,
   return answer;
 }
 
-const backend = useTestBackend();
+const backend = useAppBackend();
 let link: LinkHarness;
 
 afterEach(() => link.end());
 
 it('runs price, start, verification and finish end to end', async () => {
-  const services = makeServicesStore(true);
-  await signIn(services, demoAccount(backend, 'orvel'));
-  await services.store.dispatch(getMachineToken());
-  const { user } = services.state();
+  const services = await signIn(demoAccount(backend));
+  await services.dispatch(getMachineToken());
+  const { user } = services.getState();
   expect(user.machineToken.token).not.toBe('');
 
   const reader = makeReader({

@@ -1,6 +1,10 @@
 import { errorReporter } from '@/platform/errorReporter';
-import { reduceError } from '@/platform/errorReporter/scrub';
+import { reduceError, type ReducedError } from '@/platform/errorReporter/scrub';
 import { isHttpError, type HttpError } from '@/platform/http';
+
+/** What the HTTP client gives of an answer body, and of each of its fields: JSON, or the text. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [field: string]: JsonValue };
 
 /** The failure as an answered request, or undefined when no answer came. */
 export function answeredFailure(error: unknown): HttpError | undefined {
@@ -8,14 +12,16 @@ export function answeredFailure(error: unknown): HttpError | undefined {
 }
 
 /** The body of the answer that came with a failure. */
-export const answerBody = (error: unknown): unknown => answeredFailure(error)?.body;
+export const answerBody = (error: unknown): JsonValue | undefined =>
+  answeredFailure(error)?.body as JsonValue | undefined;
 
 /** An answer body as a record; anything but an object reads as an empty one. */
-export function answerRecord(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+export function answerRecord(body: unknown): Record<string, JsonValue> {
+  return body !== null && typeof body === 'object' ? (body as Record<string, JsonValue>) : {};
 }
 
-export const fieldOf = (body: unknown, field: string): unknown => answerRecord(body)[field];
+export const fieldOf = (body: unknown, field: string): JsonValue | undefined =>
+  answerRecord(body)[field];
 
 /** A non-empty `message` text of an answer body. */
 export function bodyMessage(body: unknown): string | undefined {
@@ -30,7 +36,7 @@ export const errorMessage = (error: unknown): string =>
  * A plain, storable record of a failure: name, message, status and endpoint
  * key only, so no headers, request bodies or tokens reach state or reports.
  */
-export function failureRecord(error: unknown): Record<string, unknown> {
+export function failureRecord(error: unknown): ReducedError {
   return { ...reduceError(error) };
 }
 

@@ -1,6 +1,6 @@
+import type { AppDispatch } from '@/core/store';
 import { isHttpError } from '@/platform/http';
 
-import type { ServiceDispatch } from '../servicesState';
 import { userResetState } from '../user/userResetState';
 
 import { reportFailure } from './failures';
@@ -10,7 +10,7 @@ import { reportFailure } from './failures';
  * the phone, any other answer is reported; unanswered or non-HTTP errors are
  * left to the caller. The caller's own outcome is not changed.
  */
-export function handleApiErrorResponse(error: unknown, dispatch: ServiceDispatch): void {
+export function handleApiErrorResponse(error: unknown, dispatch: AppDispatch): void {
   if (!isHttpError(error) || !error.hasAnswer) return;
   if (error.status === 401) {
     dispatch(userResetState());

@@ -1,31 +1,41 @@
-import { apiRequest } from '../api/apiRequest';
-import { answerBody, answerRecord, fieldOf, failureRecord, reportFailure } from '../api/failures';
-import { createServiceThunk, providerOf } from '../servicesState';
+import { createAppThunk, inSession } from '@/core/store/createAppThunk';
+import type { ReducedError } from '@/platform/errorReporter/scrub';
 
-export const getAppSettings = createServiceThunk(
-  'appSettings/getAppSettings',
-  async (_: void, { getState, rejectWithValue }) => {
-    try {
-      const res = await apiRequest('getAppSettings', { provider: providerOf(getState()) });
-      return answerRecord(fieldOf(res.data, 'settings'));
-    } catch (error) {
+import { apiRequest } from '../api/apiRequest';
+import {
+  answerBody,
+  answerRecord,
+  fieldOf,
+  failureRecord,
+  reportFailure,
+  type JsonValue,
+} from '../api/failures';
+import { providerOf } from '../servicesState';
+
+export const getAppSettings = createAppThunk<
+  Record<string, JsonValue>,
+  void,
+  JsonValue | undefined
+>('appSettings/getAppSettings', (_, { getState, rejectWithValue }) =>
+  inSession(getState, () => apiRequest('getAppSettings', { provider: providerOf(getState()) }), {
+    answer: (res) => answerRecord(fieldOf(res.data, 'settings')),
+    failure: (error) => {
       reportFailure(error);
       return rejectWithValue(answerBody(error));
-    }
-  },
+    },
+  }),
 );
 
-export const enableDevMode = createServiceThunk(
+/** Fulfils with the access level the server granted. */
+export const enableDevMode = createAppThunk<JsonValue | undefined, string, ReducedError>(
   'appSettings/enableDevMode',
-  async (password: string, { getState, rejectWithValue }) => {
-    try {
-      const res = await apiRequest('enableDevMode', {
-        provider: providerOf(getState()),
-        body: { password },
-      });
-      return fieldOf(res.data, 'user_level');
-    } catch (error) {
-      return rejectWithValue(failureRecord(error));
-    }
-  },
+  (password, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () => apiRequest('enableDevMode', { provider: providerOf(getState()), body: { password } }),
+      {
+        answer: (res) => fieldOf(res.data, 'user_level'),
+        failure: (error) => rejectWithValue(failureRecord(error)),
+      },
+    ),
 );

@@ -1,9 +1,10 @@
 import { APP_CONSTANTS } from '@/core/constants';
+import { createAppThunk, inSession } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 
 import { apiRequest } from '../api/apiRequest';
 import { fieldOf, reportFailure } from '../api/failures';
-import { createServiceThunk, providerOf } from '../servicesState';
+import { providerOf } from '../servicesState';
 
 import type { LocationRecord, SelectionMethod } from './locationTypes';
 
@@ -25,45 +26,52 @@ export interface LocationResult {
   [field: string]: unknown;
 }
 
-export const getLocation = createServiceThunk(
+export const getLocation = createAppThunk<LocationResult, string, string>(
   'location/getLocation',
-  async (srcode: string, { getState, rejectWithValue }) => {
+  (srcode, { getState, rejectWithValue }) => {
     if (!srcode) return rejectWithValue('SR Code not provided');
-    try {
-      const res = await apiRequest('getLocation', {
-        provider: providerOf(getState()),
-        params: { srcode },
-      });
-      const location = fieldOf(res.data, 'location');
-      if (location === null || typeof location !== 'object') {
-        throw new Error('Locations answer without a location');
-      }
-      const result: LocationResult = {
-        ...(res.data as Record<string, unknown>),
-        location: location as LocationRecord,
-        selectionMethod: GetMachineSelectionMethod(fieldOf(location, 'machine_selection_method')),
-        srcode,
-        lastFetchedTime: new Date().toISOString(),
-      };
-      return result;
-    } catch (error) {
-      reportFailure(error);
-      return rejectWithValue(strings.generic_error_msg);
-    }
+    return inSession(
+      getState,
+      () => apiRequest('getLocation', { provider: providerOf(getState()), params: { srcode } }),
+      {
+        answer: (res) => {
+          const location = fieldOf(res.data, 'location');
+          if (location === null || typeof location !== 'object') {
+            throw new Error('Locations answer without a location');
+          }
+          const result: LocationResult = {
+            ...(res.data as Record<string, unknown>),
+            location: location as LocationRecord,
+            selectionMethod: GetMachineSelectionMethod(
+              fieldOf(location, 'machine_selection_method'),
+            ),
+            srcode,
+            lastFetchedTime: new Date().toISOString(),
+          };
+          return result;
+        },
+        failure: (error) => {
+          reportFailure(error);
+          return rejectWithValue(strings.generic_error_msg);
+        },
+      },
+    );
   },
 );
 
-export const getSRCodeByUln = createServiceThunk(
+export const getSRCodeByUln = createAppThunk<string, string, string>(
   'location/getSRCodeByUln',
-  async (uln: string, { rejectWithValue }) => {
+  (uln, { getState, rejectWithValue }) => {
     if (!uln || uln === 'not-set') return rejectWithValue('Missing uln in getSRCodeByUln');
-    try {
-      const res = await apiRequest('getSRCodeByUln', { body: { uln } });
-      const srcodes = fieldOf(res.data, 'srcodes');
-      return typeof srcodes === 'string' ? srcodes : '';
-    } catch (error) {
-      reportFailure(error);
-      return rejectWithValue('Error getting SRC by uln');
-    }
+    return inSession(getState, () => apiRequest('getSRCodeByUln', { body: { uln } }), {
+      answer: (res) => {
+        const srcodes = fieldOf(res.data, 'srcodes');
+        return typeof srcodes === 'string' ? srcodes : '';
+      },
+      failure: (error) => {
+        reportFailure(error);
+        return rejectWithValue('Error getting SRC by uln');
+      },
+    });
   },
 );

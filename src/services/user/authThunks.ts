@@ -1,4 +1,5 @@
 import { formatDeviceInfo } from '@/core/device/formatDeviceInfo';
+import { createAppThunk, inSession, sessionTokenOf } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 import { isStavraApp } from '@/core/utils';
 import { buildConfig } from '@/platform/buildConfig';
@@ -15,12 +16,12 @@ import {
   errorMessage,
   fieldOf,
   reportFailure,
+  type JsonValue,
 } from '../api/failures';
 import { resetLocation, setDeviceType } from '../location/locationActions';
-import { createServiceThunk, providerOf, sessionTokenOf } from '../servicesState';
+import { providerOf } from '../servicesState';
 
-import { sessionGuard } from './sessionGuard';
-import { setAccountBalance, STALE_SESSION_ANSWER, toCents } from './userActions';
+import { setAccountBalance, toCents } from './userActions';
 import { userResetState } from './userResetState';
 
 type Device = Partial<DeviceFacts>;
@@ -33,86 +34,88 @@ export interface LoginArgs {
 
 export type LoginAnswer = Record<string, unknown>;
 
-export const login = createServiceThunk(
+export const login = createAppThunk<LoginAnswer, LoginArgs, string>(
   'user/login',
-  async (
-    { username, password, userDevice }: LoginArgs,
-    { getState, dispatch, rejectWithValue },
-  ) => {
+  ({ username, password, userDevice }, { getState, dispatch, rejectWithValue }) => {
     if (!username || !password) return rejectWithValue(strings.enter_email_and_password_error);
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('login', {
-        provider: providerOf(getState()),
-        deviceInfo: formatDeviceInfo(userDevice),
-        body: { login: username, password },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      if (res.data === null || typeof res.data !== 'object')
-        throw new Error('Unreadable sign-in answer');
-      const { status: _status, ...answer } = res.data as LoginAnswer;
-      const balance = toCents(answer.account_balance);
-      if (balance !== undefined) dispatch(setAccountBalance(balance));
-      if (typeof answer.device_type === 'string') dispatch(setDeviceType(answer.device_type));
-      return answer;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error, { 'api-error': 'login' });
-      return rejectWithValue(strings.sign_in_error2);
-    }
+    return inSession(
+      getState,
+      () =>
+        apiRequest('login', {
+          provider: providerOf(getState()),
+          deviceInfo: formatDeviceInfo(userDevice),
+          body: { login: username, password },
+        }),
+      {
+        answer: (res) => {
+          if (res.data === null || typeof res.data !== 'object')
+            throw new Error('Unreadable sign-in answer');
+          const { status: _status, ...answer } = res.data as LoginAnswer;
+          const balance = toCents(answer.account_balance);
+          if (balance !== undefined) dispatch(setAccountBalance(balance));
+          if (typeof answer.device_type === 'string') dispatch(setDeviceType(answer.device_type));
+          return answer;
+        },
+        failure: (error) => {
+          reportFailure(error, { 'api-error': 'login' });
+          return rejectWithValue(strings.sign_in_error2);
+        },
+      },
+    );
   },
 );
 
-export const logout = createServiceThunk(
+/** A sign-out rejects without a value when no answer came; the user is signed out either way. */
+export const logout = createAppThunk<undefined, string, undefined>(
   'user/logout',
-  async (token: string, { getState, dispatch, rejectWithValue }) => {
-    // Someone else signed in meanwhile: this sign-out is not theirs.
-    const otherSession = () => {
-      const now = sessionTokenOf(getState());
-      return now !== '' && now !== token;
-    };
-    try {
-      await apiRequest('logout', { provider: providerOf(getState()), bearer: token });
-    } catch {
-      if (otherSession()) return rejectWithValue(STALE_SESSION_ANSWER);
-      dispatch(userResetState());
-      return rejectWithValue(undefined);
-    }
-    if (otherSession()) return rejectWithValue(STALE_SESSION_ANSWER);
-    dispatch(userResetState());
-    dispatch(resetLocation());
-    return undefined;
-  },
+  (token, { getState, dispatch, rejectWithValue }) =>
+    inSession(
+      getState,
+      () => apiRequest('logout', { provider: providerOf(getState()), bearer: token }),
+      {
+        answer: () => {
+          dispatch(userResetState());
+          dispatch(resetLocation());
+          return undefined;
+        },
+        failure: () => {
+          dispatch(userResetState());
+          return rejectWithValue(undefined);
+        },
+      },
+      // Someone else signed in meanwhile: this sign-out is not theirs.
+      (state) => sessionTokenOf(state) !== '' && sessionTokenOf(state) !== token,
+    ),
 );
 
 const ORVELBOARD_TOKEN_PARTS = 3;
 
-export const getOrvelBoardToken = createServiceThunk(
-  'user/getOrvelBoardToken',
-  // eslint-disable-next-line @typescript-eslint/require-await
-  async ({ token, provider }: { token: string; provider: string }, { rejectWithValue }) => {
-    if (!token || !provider) return rejectWithValue('NO TOKEN OR PROVIDER');
-    let plain: string;
-    try {
-      plain = saltedCipher.decryptSalted(
-        token,
-        `${buildConfig.settings.ORVELBOARD_PASS_PHRASE_PART}${provider}`,
-      );
-    } catch (error) {
-      errorReporter.addBreadcrumb({
-        category: 'token',
-        message: 'Unable to decrypt orvelboard token',
-      });
-      reportFailure(error, { 'token-error': 'decrypt-orvelboard-token' });
-      return rejectWithValue(undefined);
-    }
-    const parts = plain.split('|');
-    if (parts.length !== ORVELBOARD_TOKEN_PARTS) {
-      return rejectWithValue('Orvelboard token does not match required length');
-    }
-    return parts[1] ?? '';
-  },
-);
+export const getOrvelBoardToken = createAppThunk<
+  string,
+  { token: string; provider: string },
+  string | undefined
+>('user/getOrvelBoardToken', ({ token, provider }, { rejectWithValue }) => {
+  if (!token || !provider) return rejectWithValue('NO TOKEN OR PROVIDER');
+  let plain: string;
+  try {
+    plain = saltedCipher.decryptSalted(
+      token,
+      `${buildConfig.settings.ORVELBOARD_PASS_PHRASE_PART}${provider}`,
+    );
+  } catch (error) {
+    errorReporter.addBreadcrumb({
+      category: 'token',
+      message: 'Unable to decrypt orvelboard token',
+    });
+    reportFailure(error, { 'token-error': 'decrypt-orvelboard-token' });
+    return rejectWithValue(undefined);
+  }
+  const parts = plain.split('|');
+  if (parts.length !== ORVELBOARD_TOKEN_PARTS) {
+    return rejectWithValue('Orvelboard token does not match required length');
+  }
+  return parts[1] ?? '';
+});
 
 /** A plain request (no state): the registration form reads the body's `uln`. */
 export function validateEmail(email: string): Promise<HttpResponse> {
@@ -124,26 +127,26 @@ export interface PreRegisterRecord {
   [field: string]: unknown;
 }
 
-export const preRegister = createServiceThunk(
+export const preRegister = createAppThunk<undefined, PreRegisterRecord, string>(
   'user/preRegister',
-  async (record: PreRegisterRecord, { getState, rejectWithValue }) => {
+  (record, { getState, rejectWithValue }) => {
     const provider = providerOf(getState());
-    const isStale = sessionGuard(getState);
-    try {
-      if (isStavraApp) {
-        await apiRequest('preRegisterStavra', { provider, params: { email: record.email } });
-      } else {
-        await apiRequest('preRegister', { provider, body: record });
-      }
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return undefined;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const message = bodyMessage(answerBody(error));
-      if (message) return rejectWithValue(message);
-      if (isHttpError(error)) return rejectWithValue(strings.request_timeout_error);
-      return rejectWithValue(errorMessage(error));
-    }
+    return inSession(
+      getState,
+      () =>
+        isStavraApp
+          ? apiRequest('preRegisterStavra', { provider, params: { email: record.email } })
+          : apiRequest('preRegister', { provider, body: record }),
+      {
+        answer: () => undefined,
+        failure: (error) => {
+          const message = bodyMessage(answerBody(error));
+          if (message) return rejectWithValue(message);
+          if (isHttpError(error)) return rejectWithValue(strings.request_timeout_error);
+          return rejectWithValue(errorMessage(error));
+        },
+      },
+    );
   },
 );
 
@@ -153,63 +156,61 @@ export interface RegisterRecord {
   [field: string]: unknown;
 }
 
-export const register = createServiceThunk(
+export const register = createAppThunk<undefined, RegisterRecord, JsonValue | undefined>(
   'user/register',
-  async (record: RegisterRecord, { getState, rejectWithValue }) => {
+  (record, { getState, rejectWithValue }) => {
     const { device, provider, ...rest } = record;
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('register', {
-        provider,
-        deviceInfo: formatDeviceInfo(device),
-        body: isStavraApp ? rest : record,
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return undefined;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const answered = answeredFailure(error);
-      if (answered) return rejectWithValue(fieldOf(answered.body, 'message'));
-      if (isHttpError(error)) return rejectWithValue(strings.request_timeout_error);
-      return rejectWithValue(errorMessage(error));
-    }
+    return inSession(
+      getState,
+      () =>
+        apiRequest('register', {
+          provider,
+          deviceInfo: formatDeviceInfo(device),
+          body: isStavraApp ? rest : record,
+        }),
+      {
+        answer: () => undefined,
+        failure: (error) => {
+          const answered = answeredFailure(error);
+          if (answered) return rejectWithValue(fieldOf(answered.body, 'message'));
+          if (isHttpError(error)) return rejectWithValue(strings.request_timeout_error);
+          return rejectWithValue(errorMessage(error));
+        },
+      },
+    );
   },
 );
 
-export const resetPassword = createServiceThunk(
+export const resetPassword = createAppThunk<number, { email: string }, JsonValue | undefined>(
   'user/resetPassword',
-  async ({ email }: { email: string }, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('resetPassword', {
-        provider: providerOf(getState()),
-        body: { login: email },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return Date.now();
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return rejectWithValue(answerBody(error));
-    }
-  },
+  ({ email }, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () =>
+        apiRequest('resetPassword', { provider: providerOf(getState()), body: { login: email } }),
+      {
+        answer: () => Date.now(),
+        failure: (error) => rejectWithValue(answerBody(error)),
+      },
+    ),
 );
 
-export const sendVerificationCode = createServiceThunk(
+export const sendVerificationCode = createAppThunk<undefined, string, JsonValue | undefined>(
   'user/sendVerificationCode',
-  async (phone: string, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('sendVerificationCode', {
-        provider: providerOf(getState()),
-        body: { phone },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return undefined;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error, { 'api-error': 'sms-verification' });
-      const answered = answeredFailure(error);
-      return rejectWithValue(answered ? fieldOf(answered.body, 'message') : errorMessage(error));
-    }
-  },
+  (phone, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () =>
+        apiRequest('sendVerificationCode', { provider: providerOf(getState()), body: { phone } }),
+      {
+        answer: () => undefined,
+        failure: (error) => {
+          reportFailure(error, { 'api-error': 'sms-verification' });
+          const answered = answeredFailure(error);
+          return rejectWithValue(
+            answered ? fieldOf(answered.body, 'message') : errorMessage(error),
+          );
+        },
+      },
+    ),
 );

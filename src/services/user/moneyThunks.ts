@@ -1,5 +1,7 @@
 import { APP_CONSTANTS } from '@/core/constants';
+import { createAppThunk, inSession } from '@/core/store/createAppThunk';
 import { formatString, strings } from '@/core/strings';
+import type { ReducedError } from '@/platform/errorReporter/scrub';
 import { alerts } from '@/platform/alerts';
 
 import { apiRequest } from '../api/apiRequest';
@@ -11,33 +13,32 @@ import {
   failureRecord,
   fieldOf,
   reportFailure,
+  type JsonValue,
 } from '../api/failures';
 import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
-import { createServiceThunk, providerOf } from '../servicesState';
+import { providerOf } from '../servicesState';
 
 import { logout } from './authThunks';
-import { sessionGuard } from './sessionGuard';
-import { setAccountBalance, STALE_SESSION_ANSWER, toCents } from './userActions';
+import { setAccountBalance, toCents } from './userActions';
 import type { AutoRefillSettings, CreditCardData } from './userTypes';
 
-export const getCardInfo = createServiceThunk(
+/** The answer body of a failure, absent when no answer came. */
+type FailureBody = JsonValue | undefined;
+
+export const getCardInfo = createAppThunk<CreditCardData, string, ReducedError>(
   'user/getCardInfo',
-  async (orvelboardToken: string, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('getCardInfo', { body: { token: orvelboardToken } });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const cardType = Number(fieldOf(res.data, 'card_type'));
-      const card: CreditCardData = {
-        lastFour: asText(fieldOf(res.data, 'card_num')),
-        cardBrand: APP_CONSTANTS.CARD_BRAND_MAP[cardType] ?? '',
-      };
-      return card;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return rejectWithValue(failureRecord(error));
-    }
-  },
+  (orvelboardToken, { getState, rejectWithValue }) =>
+    inSession(getState, () => apiRequest('getCardInfo', { body: { token: orvelboardToken } }), {
+      answer: (res) => {
+        const cardType = Number(fieldOf(res.data, 'card_type'));
+        const card: CreditCardData = {
+          lastFour: asText(fieldOf(res.data, 'card_num')),
+          cardBrand: APP_CONSTANTS.CARD_BRAND_MAP[cardType] ?? '',
+        };
+        return card;
+      },
+      failure: (error) => rejectWithValue(failureRecord(error)),
+    }),
 );
 
 export interface CardEntry {
@@ -48,15 +49,15 @@ export interface CardEntry {
   cardType: string;
 }
 
-export const saveCardInfo = createServiceThunk(
-  'user/saveCardInfo',
-  async (
-    { cardData, orvelboardToken }: { cardData: CardEntry; orvelboardToken: string },
-    { getState, dispatch, rejectWithValue },
-  ) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('saveCardInfo', {
+export const saveCardInfo = createAppThunk<
+  CreditCardData,
+  { cardData: CardEntry; orvelboardToken: string },
+  FailureBody
+>('user/saveCardInfo', ({ cardData, orvelboardToken }, { getState, dispatch, rejectWithValue }) =>
+  inSession(
+    getState,
+    () =>
+      apiRequest('saveCardInfo', {
         bearer: orvelboardToken,
         body: {
           card_num: cardData.cardNumber,
@@ -64,43 +65,46 @@ export const saveCardInfo = createServiceThunk(
           name_on_card: cardData.cardholderName,
           cvv: cardData.cardCvc,
         },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const card: CreditCardData = {
-        lastFour: cardData.cardNumber.slice(-4),
-        cardBrand: cardData.cardType,
-      };
-      return card;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const answered = answeredFailure(error);
-      if (!answered) return rejectWithValue(undefined);
-      handleApiErrorResponse(error, dispatch);
-      return rejectWithValue(answered.body);
-    }
-  },
+      }),
+    {
+      answer: () => {
+        const card: CreditCardData = {
+          lastFour: cardData.cardNumber.slice(-4),
+          cardBrand: cardData.cardType,
+        };
+        return card;
+      },
+      failure: (error) => {
+        const answered = answeredFailure(error);
+        if (!answered) return rejectWithValue(undefined);
+        handleApiErrorResponse(error, dispatch);
+        return rejectWithValue(answerBody(error));
+      },
+    },
+  ),
 );
 
-export const deleteCardInfo = createServiceThunk(
+export interface DeletedCard {
+  cardData: CreditCardData;
+  successMsg: string;
+}
+
+export const deleteCardInfo = createAppThunk<DeletedCard, string, FailureBody>(
   'user/deleteCardInfo',
-  async (orvelboardToken: string, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('deleteCardInfo', { bearer: orvelboardToken });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return {
-        cardData: { lastFour: '', cardBrand: '' } satisfies CreditCardData,
+  (orvelboardToken, { getState, rejectWithValue }) =>
+    inSession(getState, () => apiRequest('deleteCardInfo', { bearer: orvelboardToken }), {
+      answer: (res) => ({
+        cardData: { lastFour: '', cardBrand: '' },
         successMsg: asText(fieldOf(res.data, 'message')),
-      };
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error);
-      const answered = answeredFailure(error);
-      if (!answered) return rejectWithValue('Delete Card Request Failed');
-      if (answered.status === 404) return rejectWithValue(fieldOf(answered.body, 'message'));
-      return rejectWithValue(answered.body);
-    }
-  },
+      }),
+      failure: (error) => {
+        reportFailure(error);
+        const answered = answeredFailure(error);
+        if (!answered) return rejectWithValue('Delete Card Request Failed');
+        if (answered.status === 404) return rejectWithValue(fieldOf(answered.body, 'message'));
+        return rejectWithValue(answerBody(error));
+      },
+    }),
 );
 
 export interface RefillArgs {
@@ -108,54 +112,57 @@ export interface RefillArgs {
   showErrorCallback: (message: string) => void;
 }
 
-export const refillAccount = createServiceThunk(
+export const refillAccount = createAppThunk<number | undefined, RefillArgs, FailureBody>(
   'user/refillAccount',
-  async ({ amount, showErrorCallback }: RefillArgs, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('refillAccount', {
-        bearer: getState().user.user.orvelboardToken,
-        body: { amount },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      alerts.show(strings.add_funds, strings.add_funds_success_msg);
-      return toCents(fieldOf(res.data, 'new_total_balance'));
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error);
-      const answered = answeredFailure(error);
-      const message = asText(fieldOf(answered?.body, 'message'));
-      if (answered?.status === 400) showErrorCallback(message);
-      else if (answered?.status === 500) alerts.show(strings.add_funds_error, message);
-      else if (answered) alerts.show(strings.add_funds_error, strings.add_funds_error_msg);
-      return rejectWithValue(answered?.body);
-    }
-  },
+  ({ amount, showErrorCallback }, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () =>
+        apiRequest('refillAccount', {
+          bearer: getState().user.user.orvelboardToken,
+          body: { amount },
+        }),
+      {
+        answer: (res) => {
+          alerts.show(strings.add_funds, strings.add_funds_success_msg);
+          return toCents(fieldOf(res.data, 'new_total_balance'));
+        },
+        failure: (error) => {
+          reportFailure(error);
+          const answered = answeredFailure(error);
+          const message = asText(fieldOf(answered?.body, 'message'));
+          if (answered?.status === 400) showErrorCallback(message);
+          else if (answered?.status === 500) alerts.show(strings.add_funds_error, message);
+          else if (answered) alerts.show(strings.add_funds_error, strings.add_funds_error_msg);
+          return rejectWithValue(answerBody(error));
+        },
+      },
+    ),
 );
 
-export const getAutoRefillSettings = createServiceThunk(
+export const getAutoRefillSettings = createAppThunk<AutoRefillSettings, void, FailureBody>(
   'user/getAutoRefillSettings',
-  async (_: void, { getState, dispatch, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('getAutoRefillSettings', {
-        bearer: getState().user.user.orvelboardToken,
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const { status: _status, ...settings } = answerRecord(res.data);
-      return { ...settings, isAutoRefillInProgress: false } as AutoRefillSettings;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      handleApiErrorResponse(error, dispatch);
-      const answered = answeredFailure(error);
-      if (answered?.status === 500) {
-        const message = asText(fieldOf(answered.body, 'message'));
-        alerts.show(strings.auto_refill_settings_error, message);
-        return rejectWithValue(message);
-      }
-      return rejectWithValue(answered?.body);
-    }
-  },
+  (_, { getState, dispatch, rejectWithValue }) =>
+    inSession(
+      getState,
+      () => apiRequest('getAutoRefillSettings', { bearer: getState().user.user.orvelboardToken }),
+      {
+        answer: (res) => {
+          const { status: _status, ...settings } = answerRecord(res.data);
+          return { ...settings, isAutoRefillInProgress: false } as AutoRefillSettings;
+        },
+        failure: (error) => {
+          handleApiErrorResponse(error, dispatch);
+          const answered = answeredFailure(error);
+          if (answered?.status === 500) {
+            const message = asText(fieldOf(answered.body, 'message'));
+            alerts.show(strings.auto_refill_settings_error, message);
+            return rejectWithValue(message);
+          }
+          return rejectWithValue(answerBody(error));
+        },
+      },
+    ),
 );
 
 export interface AutoRefillRequest {
@@ -164,86 +171,96 @@ export interface AutoRefillRequest {
   amount?: number;
 }
 
-export const setAutoRefill = createServiceThunk(
+export const setAutoRefill = createAppThunk<AutoRefillSettings, AutoRefillRequest, FailureBody>(
   'user/setAutoRefill',
-  async (settings: AutoRefillRequest, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('setAutoRefill', {
-        bearer: getState().user.user.orvelboardToken,
-        body: { ...settings },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const stored: AutoRefillSettings = { ...settings, isAutoRefillInProgress: false };
-      return stored;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error);
-      alerts.show(strings.auto_reload_error, strings.auto_reload_error_msg);
-      return rejectWithValue(answerBody(error));
-    }
-  },
+  (settings, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () =>
+        apiRequest('setAutoRefill', {
+          bearer: getState().user.user.orvelboardToken,
+          body: { ...settings },
+        }),
+      {
+        answer: () => {
+          const stored: AutoRefillSettings = { ...settings, isAutoRefillInProgress: false };
+          return stored;
+        },
+        failure: (error) => {
+          reportFailure(error);
+          alerts.show(strings.auto_reload_error, strings.auto_reload_error_msg);
+          return rejectWithValue(answerBody(error));
+        },
+      },
+    ),
 );
 
 const inMainUnit = (cents: unknown): string => ((toCents(cents) ?? 0) / 100).toFixed(2);
 
-export const triggerAutoRefill = createServiceThunk(
+export const triggerAutoRefill = createAppThunk<Record<string, JsonValue>, void, FailureBody>(
   'user/triggerAutoRefill',
-  async (_: void, { getState, dispatch, rejectWithValue }) => {
+  (_, { getState, dispatch, rejectWithValue }) => {
     const { orvelboardToken, account_number, currency_symbol } = getState().user.user;
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('triggerAutoRefill', {
-        params: { token: orvelboardToken, account_number },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const answer = answerRecord(res.data);
-      const balance = toCents(answer.account_balance);
-      if (balance !== undefined) dispatch(setAccountBalance(balance));
-      const refill = inMainUnit(answer.refill_amount);
-      if (refill !== '0.00') {
-        alerts.show(
-          strings.success,
-          formatString(
-            strings.auto_refill_success_msg,
-            currency_symbol,
-            refill,
-            inMainUnit(answer.account_balance),
-          ),
-        );
-      }
-      return answer;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error);
-      return rejectWithValue(answerBody(error));
-    }
+    return inSession(
+      getState,
+      () => apiRequest('triggerAutoRefill', { params: { token: orvelboardToken, account_number } }),
+      {
+        answer: (res) => {
+          const answer = answerRecord(res.data);
+          const balance = toCents(answer.account_balance);
+          if (balance !== undefined) dispatch(setAccountBalance(balance));
+          const refill = inMainUnit(answer.refill_amount);
+          if (refill !== '0.00') {
+            alerts.show(
+              strings.success,
+              formatString(
+                strings.auto_refill_success_msg,
+                currency_symbol,
+                refill,
+                inMainUnit(answer.account_balance),
+              ),
+            );
+          }
+          return answer;
+        },
+        failure: (error) => {
+          reportFailure(error);
+          return rejectWithValue(answerBody(error));
+        },
+      },
+    );
   },
 );
 
-export const checkBalance = createServiceThunk(
+/**
+ * The balance of the own account: 0 when the answer has none, nothing (the
+ * held balance stays) when it is not a number. An answer for another account
+ * signs the user out.
+ */
+export const checkBalance = createAppThunk<number | undefined, void, FailureBody>(
   'user/checkBalance',
-  async (_: void, { getState, dispatch, rejectWithValue }) => {
+  (_, { getState, dispatch, rejectWithValue }) => {
     const { token, user_id } = getState().user.user;
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('checkBalance', {
-        provider: providerOf(getState()),
-        bearer: token,
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      // A missing account number reads as NaN, which never matches: a sign-out.
-      if (Number(user_id) === Number(fieldOf(res.data, 'account_number') ?? NaN)) {
-        return toCents(fieldOf(res.data, 'account_balance')) ?? 0;
-      }
-      alerts.show('User ID Error', strings.error_sign_in_message);
-      void dispatch(logout(token));
-      return undefined;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const answered = answeredFailure(error);
-      if (answered) handleApiErrorResponse(error, dispatch);
-      return rejectWithValue(answered?.body);
-    }
+    return inSession(
+      getState,
+      () => apiRequest('checkBalance', { provider: providerOf(getState()), bearer: token }),
+      {
+        answer: (res) => {
+          // A missing account number reads as NaN, which never matches: a sign-out.
+          if (Number(user_id) === Number(fieldOf(res.data, 'account_number') ?? NaN)) {
+            const balance = fieldOf(res.data, 'account_balance');
+            return balance === undefined ? 0 : toCents(balance);
+          }
+          alerts.show('User ID Error', strings.error_sign_in_message);
+          void dispatch(logout(token));
+          return undefined;
+        },
+        failure: (error) => {
+          const answered = answeredFailure(error);
+          if (answered) handleApiErrorResponse(error, dispatch);
+          return rejectWithValue(answerBody(error));
+        },
+      },
+    );
   },
 );

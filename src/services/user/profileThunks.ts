@@ -1,11 +1,17 @@
+import { createAppThunk, inSession } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 
 import { apiRequest } from '../api/apiRequest';
-import { answerBody, answeredFailure, asText, fieldOf, reportFailure } from '../api/failures';
-import { createServiceThunk, providerOf } from '../servicesState';
+import {
+  answerBody,
+  answeredFailure,
+  asText,
+  fieldOf,
+  reportFailure,
+  type JsonValue,
+} from '../api/failures';
+import { providerOf } from '../servicesState';
 
-import { sessionGuard } from './sessionGuard';
-import { STALE_SESSION_ANSWER } from './userActions';
 import type { CurrentUser } from './userTypes';
 
 export interface ProfileRequest {
@@ -15,50 +21,54 @@ export interface ProfileRequest {
   verifyCode: string;
 }
 
-export const updateUserProfile = createServiceThunk(
+export interface ProfileChange {
+  token: string;
+  request: ProfileRequest;
+  currentUser: CurrentUser;
+}
+
+export const updateUserProfile = createAppThunk<CurrentUser, ProfileChange, string>(
   'user/updateUserProfile',
-  async (
-    {
-      token,
-      request,
-      currentUser,
-    }: { token: string; request: ProfileRequest; currentUser: CurrentUser },
-    { getState, rejectWithValue },
-  ) => {
-    const isStale = sessionGuard(getState);
-    try {
-      const res = await apiRequest('updateUserProfile', {
-        provider: providerOf(getState()),
-        bearer: token,
-        body: { ...request },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const update = fieldOf(res.data, 'updateResponse');
-      if (update === null || typeof update !== 'object')
-        throw new Error('No profile update in the answer');
-      const email = asText(fieldOf(update, 'email'));
-      const name = asText(fieldOf(update, 'name'));
-      const phone = asText(fieldOf(update, 'phone'));
-      if (email !== '' && email === currentUser.email_address) {
-        const nameChanged = name !== '' && name !== currentUser.displayName;
-        return rejectWithValue(
-          strings.profile_existing_email_update_error +
-            (nameChanged ? strings.profile_username_change_message : ''),
-        );
-      }
-      const updated: CurrentUser = { ...currentUser };
-      if (email !== '') updated.email_address = email;
-      if (name !== '') updated.displayName = name;
-      if (phone !== '') updated.phone = phone;
-      return updated;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      const message = fieldOf(fieldOf(answerBody(error), 'error'), 'errorMessage');
-      return rejectWithValue(
-        typeof message === 'string' && message !== '' ? message : strings.profile_update_error_msg,
-      );
-    }
-  },
+  ({ token, request, currentUser }, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () =>
+        apiRequest('updateUserProfile', {
+          provider: providerOf(getState()),
+          bearer: token,
+          body: { ...request },
+        }),
+      {
+        answer: (res) => {
+          const update = fieldOf(res.data, 'updateResponse');
+          if (update === null || typeof update !== 'object')
+            throw new Error('No profile update in the answer');
+          const email = asText(fieldOf(update, 'email'));
+          const name = asText(fieldOf(update, 'name'));
+          const phone = asText(fieldOf(update, 'phone'));
+          if (email !== '' && email === currentUser.email_address) {
+            const nameChanged = name !== '' && name !== currentUser.displayName;
+            return rejectWithValue(
+              strings.profile_existing_email_update_error +
+                (nameChanged ? strings.profile_username_change_message : ''),
+            );
+          }
+          const updated: CurrentUser = { ...currentUser };
+          if (email !== '') updated.email_address = email;
+          if (name !== '') updated.displayName = name;
+          if (phone !== '') updated.phone = phone;
+          return updated;
+        },
+        failure: (error) => {
+          const message = fieldOf(fieldOf(answerBody(error), 'error'), 'errorMessage');
+          return rejectWithValue(
+            typeof message === 'string' && message !== ''
+              ? message
+              : strings.profile_update_error_msg,
+          );
+        },
+      },
+    ),
 );
 
 export interface PasswordChange {
@@ -67,47 +77,48 @@ export interface PasswordChange {
   new_password: string;
 }
 
-export const updateUserPassword = createServiceThunk(
+/** Rejects with the back office's answer body, whose `message` the form shows. */
+export const updateUserPassword = createAppThunk<undefined, PasswordChange, JsonValue | undefined>(
   'user/updateUserPassword',
-  async ({ token, old_password, new_password }: PasswordChange, { getState, rejectWithValue }) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('updateUserPassword', { body: { token, old_password, new_password } });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return undefined;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error, { 'api-error': 'update-password' });
-      return rejectWithValue(answerBody(error));
-    }
-  },
+  ({ token, old_password, new_password }, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () => apiRequest('updateUserPassword', { body: { token, old_password, new_password } }),
+      {
+        answer: () => undefined,
+        failure: (error) => {
+          reportFailure(error, { 'api-error': 'update-password' });
+          return rejectWithValue(answerBody(error));
+        },
+      },
+    ),
 );
 
-export const updatePhoneNumber = createServiceThunk(
-  'user/updatePhoneNumber',
-  async (
-    { token, data }: { token: string; data: Record<string, unknown> },
-    { getState, rejectWithValue },
-  ) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('updatePhoneNumber', {
+export const updatePhoneNumber = createAppThunk<
+  undefined,
+  { token: string; data: Record<string, unknown> },
+  JsonValue | undefined
+>('user/updatePhoneNumber', ({ token, data }, { getState, rejectWithValue }) =>
+  inSession(
+    getState,
+    () =>
+      apiRequest('updatePhoneNumber', {
         provider: providerOf(getState()),
         bearer: token,
         body: data,
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return undefined;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error);
-      const answered = answeredFailure(error);
-      if (answered?.status === 400) {
-        return rejectWithValue(fieldOf(fieldOf(answered.body, 'error'), 'errorMessage'));
-      }
-      return rejectWithValue(strings.phone_number_update_error_msg);
-    }
-  },
+      }),
+    {
+      answer: () => undefined,
+      failure: (error) => {
+        reportFailure(error);
+        const answered = answeredFailure(error);
+        if (answered?.status === 400) {
+          return rejectWithValue(fieldOf(fieldOf(answered.body, 'error'), 'errorMessage'));
+        }
+        return rejectWithValue(strings.phone_number_update_error_msg);
+      },
+    },
+  ),
 );
 
 export interface UpdateLocationArgs {
@@ -117,25 +128,23 @@ export interface UpdateLocationArgs {
   locationUln: string;
 }
 
-export const updateLocation = createServiceThunk(
+export const updateLocation = createAppThunk<string, UpdateLocationArgs, string>(
   'user/updateLocation',
-  async (
-    { token, userId, srcode, locationUln }: UpdateLocationArgs,
-    { getState, rejectWithValue },
-  ) => {
-    const isStale = sessionGuard(getState);
-    try {
-      await apiRequest('updateLocation', {
-        provider: providerOf(getState()),
-        bearer: token,
-        body: { userId, srcode },
-      });
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      return locationUln;
-    } catch (error) {
-      if (isStale()) return rejectWithValue(STALE_SESSION_ANSWER);
-      reportFailure(error, { 'api-error': 'update-location' });
-      return rejectWithValue('Update Location Failed');
-    }
-  },
+  ({ token, userId, srcode, locationUln }, { getState, rejectWithValue }) =>
+    inSession(
+      getState,
+      () =>
+        apiRequest('updateLocation', {
+          provider: providerOf(getState()),
+          bearer: token,
+          body: { userId, srcode },
+        }),
+      {
+        answer: () => locationUln,
+        failure: (error) => {
+          reportFailure(error, { 'api-error': 'update-location' });
+          return rejectWithValue('Update Location Failed');
+        },
+      },
+    ),
 );

@@ -8,9 +8,6 @@ export const userResetStateAction = createAction('user/userResetState');
 
 export const setAccountBalance = createAction<number | string>('user/setAccountBalance');
 
-/** Outcome value of an answer that came back after the session it belongs to ended. */
-export const STALE_SESSION_ANSWER = 'user/staleSessionAnswer';
-
 /** A number of cents from a number or numeric text; anything else is not a balance. */
 export function toCents(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -1,4 +1,4 @@
-import type { ActionReducerMapBuilder, SerializedError, UnknownAction } from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder, UnknownAction } from '@reduxjs/toolkit';
 
 import {
   failedStatus,
@@ -7,6 +7,7 @@ import {
   type RequestStatus,
 } from '@/core/store/requestStatus';
 import { strings } from '@/core/strings';
+import type { ReducedError } from '@/platform/errorReporter/scrub';
 
 import {
   getOrvelBoardToken,
@@ -34,52 +35,54 @@ import {
   updateUserPassword,
   updateUserProfile,
 } from './profileThunks';
-import { asText } from '../api/failures';
+import { asText, fieldOf } from '../api/failures';
 
 import { toCents } from './userActions';
 import { makeUserInitialState } from './userInitialState';
 import type { UserApi, UserState } from './userTypes';
 
 type Builder = ActionReducerMapBuilder<UserState>;
-type Rejected = { payload: unknown; error: SerializedError };
+
+/** The rejected outcome of a thunk that rejects with `Reject`. */
+interface Rejected<Reject> extends UnknownAction {
+  payload: Reject | undefined;
+  error: ReducedError;
+}
 
 // Keeps extra fields of an entry (the delete request's `message`).
 const setApi = (state: UserState, key: keyof UserApi, next: RequestStatus) => {
   Object.assign(state.api[key], next);
 };
 
-const valueElse = (fallback: unknown) => (a: Rejected) =>
-  failedStatus(a.payload, fallback === undefined ? a.error : fallback).error;
+const valueElse =
+  (fallback: unknown) =>
+  <Reject>(a: Rejected<Reject>) =>
+    failedStatus(a.payload, fallback === undefined ? a.error : fallback).error;
 
 type Match = (a: UnknownAction) => boolean;
-interface Tracked {
+interface Tracked<Reject> {
   pending: { match: Match };
   fulfilled: { match: Match };
-  rejected: { match: Match };
+  rejected: { match: (a: unknown) => a is Rejected<Reject> };
 }
 
-const isRejected =
-  (thunk: Tracked) =>
-  (a: UnknownAction): a is Rejected & UnknownAction =>
-    thunk.rejected.match(a);
-
 /** The request-state rule for one operation, with the error its rejection stores. */
-function track<T extends Tracked>(
+function track<Reject>(
   builder: Builder,
-  thunk: T,
+  thunk: Tracked<Reject>,
   key: keyof UserApi,
-  errorOf: (a: Rejected) => unknown = valueElse(undefined),
+  errorOf: (a: Rejected<Reject>) => unknown = valueElse(undefined),
 ) {
   builder
     .addMatcher(thunk.pending.match, (s) => setApi(s, key, loadingStatus()))
     .addMatcher(thunk.fulfilled.match, (s) => setApi(s, key, successStatus()))
-    .addMatcher(isRejected(thunk), (s, a) =>
+    .addMatcher(thunk.rejected.match, (s, a) =>
       setApi(s, key, { status: 'failed', error: errorOf(a) }),
     );
 }
 
 /** The loading-style rule: the state-wide `loading` and `error` instead of a request state. */
-function trackLoading<T extends Tracked>(builder: Builder, thunk: T) {
+function trackLoading<Reject>(builder: Builder, thunk: Tracked<Reject>) {
   builder
     .addMatcher(thunk.pending.match, (s) => {
       s.loading = true;
@@ -88,7 +91,7 @@ function trackLoading<T extends Tracked>(builder: Builder, thunk: T) {
     .addMatcher(thunk.fulfilled.match, (s) => {
       s.loading = false;
     })
-    .addMatcher(isRejected(thunk), (s, a) => {
+    .addMatcher(thunk.rejected.match, (s, a) => {
       s.loading = false;
       s.error = failedStatus(a.payload, a.error).error;
     });
@@ -138,10 +141,12 @@ export function addAccountMatchers(builder: Builder): void {
   track(builder, resetPassword, 'resetPassword');
   track(builder, sendVerificationCode, 'sendVerificationCode');
   track(builder, updateUserProfile, 'updateUserProfile');
-  track(builder, updateUserPassword, 'updateUserPassword', (a) => {
-    const message = (a.payload as { message?: unknown } | undefined)?.message;
-    return failedStatus(message, a.error).error;
-  });
+  track(
+    builder,
+    updateUserPassword,
+    'updateUserPassword',
+    (a) => failedStatus(fieldOf(a.payload, 'message'), a.error).error,
+  );
   track(builder, updatePhoneNumber, 'updatePhoneNumber');
   track(builder, updateLocation, 'updateLocation');
   track(builder, getMachineToken, 'getMachineToken', (a) => a.error);

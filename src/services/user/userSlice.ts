@@ -1,9 +1,4 @@
-import {
-  createSlice,
-  type PayloadAction,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type Reducer } from '@reduxjs/toolkit';
 
 import { requestStatus } from '@/core/store/requestStatus';
 
@@ -13,12 +8,7 @@ import {
   addMoneyCases,
   addMoneyMatchers,
 } from './userExtraReducers';
-import {
-  setAccountBalance,
-  STALE_SESSION_ANSWER,
-  toCents,
-  userResetStateAction,
-} from './userActions';
+import { setAccountBalance, toCents, userResetStateAction } from './userActions';
 import { makeUserInitialState, userInitialState } from './userInitialState';
 import type { InAppNotification, UserApi, UserState } from './userTypes';
 
@@ -79,14 +69,7 @@ function structuredCloneList(list: InAppNotification[]): InAppNotification[] {
   return JSON.parse(JSON.stringify(list)) as InAppNotification[];
 }
 
-const isStaleAnswer = (action: UnknownAction): boolean =>
-  (action as { payload?: unknown }).payload === STALE_SESSION_ANSWER &&
-  action.type.startsWith('user/') &&
-  action.type.endsWith('/rejected');
-
-/** An answer that outlived its session leaves the state as it is. */
-export const userReducer: Reducer<UserState> = (state, action) =>
-  isStaleAnswer(action) ? (state ?? userInitialState) : userSlice.reducer(state, action);
+export const userReducer: Reducer<UserState> = userSlice.reducer;
 
 export const {
   resetLoginApi,
@@ -106,7 +89,7 @@ export const {
 } = userSlice.actions;
 
 export { userInitialState, makeUserInitialState };
-export { setAccountBalance, userResetStateAction, STALE_SESSION_ANSWER };
+export { setAccountBalance, userResetStateAction };
 export { userResetState } from './userResetState';
 export * from './authThunks';
 export * from './profileThunks';

@@ -2,52 +2,49 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import type { AppStore } from '@/core/store';
 import { MachineTokenHost, useMachineToken } from '@/services/machineToken';
-import {
-  demoAccount,
-  makeServicesStore,
-  signIn,
-  signedInStore,
-  type ServicesStore,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
 import { setAccountBalance, userResetState } from '@/services/user/userSlice';
+import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { makeTestStore, signIn } from '@/testing/testStore';
 
-const backend = useTestBackend();
+const backend = useAppBackend();
 
-const fetches = (t: ServicesStore) =>
-  t.types().filter((x) => x === 'user/getMachineToken/pending').length;
-const settled = (t: ServicesStore) =>
-  waitFor(() => expect(t.state().user.api.getMachineToken.status).not.toBe('loading'));
-const online = (t: ServicesStore, isConnected: boolean | null) =>
+// Every fetch gets a fresh token from the back end.
+const fetches = () => backend.data.machineTokens.size;
+const settled = (t: AppStore) =>
+  waitFor(() => expect(t.getState().user.api.getMachineToken.status).not.toBe('loading'));
+const online = (t: AppStore, isConnected: boolean | null) =>
   act(() => {
-    t.store.dispatch({ type: 'network/setConnectivity', payload: { isConnected } });
+    t.dispatch({ type: 'network/setConnectivity', payload: { isConnected } });
   });
+
+const inHost =
+  (t: AppStore) =>
+  ({ children }: { children: ReactNode }) => (
+    <Provider store={t}>
+      <MachineTokenHost>{children}</MachineTokenHost>
+    </Provider>
+  );
 
 async function mount(
   opts: { signedIn?: boolean; isConnected?: boolean | null; balance?: number } = {},
 ) {
-  const t = makeServicesStore(opts.isConnected === undefined ? true : opts.isConnected);
-  if (opts.signedIn ?? true) await signIn(t, demoAccount(backend, 'orvel'));
-  if (opts.balance !== undefined) t.store.dispatch(setAccountBalance(opts.balance));
-  t.actions.length = 0;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t.store}>
-      <MachineTokenHost>{children}</MachineTokenHost>
-    </Provider>
-  );
-  const hook = await renderHook(() => useMachineToken(), { wrapper });
+  const t = makeTestStore(opts.isConnected === undefined ? true : opts.isConnected);
+  if (opts.signedIn ?? true) await signIn(demoAccount(backend, 'orvel'), t);
+  if (opts.balance !== undefined) t.dispatch(setAccountBalance(opts.balance));
+  const hook = await renderHook(() => useMachineToken(), { wrapper: inHost(t) });
   await settled(t);
   return { t, hook };
 }
 
-type Step = (t: ServicesStore, used: () => void) => Promise<void> | void;
+type Step = (t: AppStore, used: () => void) => Promise<void> | void;
 const markUsed: Step = (_t, used) => act(used);
 const setBalance =
   (cents: number): Step =>
   (t) =>
     act(() => {
-      t.store.dispatch(setAccountBalance(cents));
+      t.dispatch(setAccountBalance(cents));
     });
 
 const CASES: [string, Parameters<typeof mount>[0], Step[], number][] = [
@@ -69,7 +66,7 @@ const CASES: [string, Parameters<typeof mount>[0], Step[], number][] = [
     [markUsed, (t) => online(t, true)],
     1,
   ],
-  ['signing out', { balance: 500 }, [(t) => act(() => void t.store.dispatch(userResetState()))], 1],
+  ['signing out', { balance: 500 }, [(t) => act(() => void t.dispatch(userResetState()))], 1],
 ];
 
 it.each(CASES)('%s: %p, %p -> %p fetches', async (_name, opts, steps, expected) => {
@@ -79,7 +76,7 @@ it.each(CASES)('%s: %p, %p -> %p fetches', async (_name, opts, steps, expected) 
     await settled(t);
   }
   await settled(t);
-  expect(fetches(t)).toBe(expected);
+  expect(fetches()).toBe(expected);
 });
 
 it('after a refetch every user sees the fresh token with its counter back at 0', async () => {
@@ -88,33 +85,29 @@ it('after a refetch every user sees the fresh token with its counter back at 0',
   expect(first).not.toBe('');
   await act(() => hook.result.current.markTokenUsed());
   await waitFor(() => expect(hook.result.current.token).not.toBe(first));
-  expect(t.state().user.machineToken).toEqual({
+  expect(t.getState().user.machineToken).toEqual({
     token: hook.result.current.token,
     timesUsedCounter: 0,
   });
 });
 
 it('two users of the token share one instance and one fetch per trigger', async () => {
-  const t = await signedInStore(backend);
-  t.actions.length = 0;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t.store}>
-      <MachineTokenHost>{children}</MachineTokenHost>
-    </Provider>
-  );
-  const hook = await renderHook(() => [useMachineToken(), useMachineToken()] as const, { wrapper });
+  const t = await signIn(demoAccount(backend));
+  const hook = await renderHook(() => [useMachineToken(), useMachineToken()] as const, {
+    wrapper: inHost(t),
+  });
   await settled(t);
-  expect(fetches(t)).toBe(1);
+  expect(fetches()).toBe(1);
   expect(hook.result.current[0].token).toBe(hook.result.current[1].token);
 });
 
 it('outside the host the token is empty and marking it used does nothing', async () => {
-  const t = makeServicesStore(true);
+  const t = makeTestStore(true);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t.store}>{children}</Provider>
+    <Provider store={t}>{children}</Provider>
   );
   const hook = await renderHook(() => useMachineToken(), { wrapper });
   expect(hook.result.current.token).toBe('');
   await act(() => hook.result.current.markTokenUsed());
-  expect(t.state().user.machineToken.timesUsedCounter).toBe(0);
+  expect(t.getState().user.machineToken.timesUsedCounter).toBe(0);
 });

@@ -1,8 +1,5 @@
-import {
-  signedInStore,
-  type ServicesStore,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
+import type { AppStore } from '@/core/store';
+import type { ProfileRequest } from '@/services/user/profileThunks';
 import {
   getMachineToken,
   updateLocation,
@@ -10,18 +7,19 @@ import {
   updateUserPassword,
   updateUserProfile,
 } from '@/services/user/userSlice';
-import type { ProfileRequest } from '@/services/user/profileThunks';
+import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { signIn } from '@/testing/testStore';
 
-const backend = useTestBackend(0.02);
+const backend = useAppBackend(0.02);
 
-const signedIn = () => signedInStore(backend);
+const signedIn = () => signIn(demoAccount(backend));
 
 const noChange = { name: '', phone: '', email: '', verifyCode: '' };
 
 /** Sends a profile change for the signed-in user as they are now. */
-const updateProfile = (t: ServicesStore, request: Partial<ProfileRequest> = {}) => {
-  const { user } = t.state().user;
-  return t.store.dispatch(
+const updateProfile = (t: AppStore, request: Partial<ProfileRequest> = {}) => {
+  const { user } = t.getState().user;
+  return t.dispatch(
     updateUserProfile({
       token: user.token,
       currentUser: user,
@@ -33,9 +31,9 @@ const updateProfile = (t: ServicesStore, request: Partial<ProfileRequest> = {}) 
 describe('updateUserProfile', () => {
   it('copies the changed name into currentUser', async () => {
     const t = await signedIn();
-    const { user } = t.state().user;
+    const { user } = t.getState().user;
     await updateProfile(t, { name: 'Dana Renamed' });
-    expect(t.state().user.user).toEqual({ ...user, displayName: 'Dana Renamed' });
+    expect(t.getState().user.user).toEqual({ ...user, displayName: 'Dana Renamed' });
   });
 
   it.each([
@@ -55,10 +53,10 @@ describe('updateUserProfile', () => {
       body: { updateResponse: { phone: '', ...updateResponse } },
     });
     const t = await signedIn();
-    const { user } = t.state().user;
+    const { user } = t.getState().user;
     await updateProfile(t);
-    expect(t.state().user.api.updateUserProfile).toEqual({ status: 'failed', error });
-    expect(t.state().user.user).toEqual(user);
+    expect(t.getState().user.api.updateUserProfile).toEqual({ status: 'failed', error });
+    expect(t.getState().user.user).toEqual(user);
   });
 
   it.each([
@@ -73,7 +71,7 @@ describe('updateUserProfile', () => {
     if (fault) backend.fail('UPDATE_PROFILE', fault);
     const t = await signedIn();
     await updateProfile(t, { email: 'not-an-email' });
-    expect(t.state().user.api.updateUserProfile).toEqual({ status: 'failed', error });
+    expect(t.getState().user.api.updateUserProfile).toEqual({ status: 'failed', error });
   });
 });
 
@@ -83,14 +81,14 @@ describe('updateUserPassword', () => {
     ['a wrong old password', 'wrong-one', 'failed', 'The current password is not correct.'],
   ])('with %s', async (_n, oldPassword, status, error) => {
     const t = await signedIn();
-    await t.store.dispatch(
+    await t.dispatch(
       updateUserPassword({
-        token: t.state().user.user.orvelboardToken,
+        token: t.getState().user.user.orvelboardToken,
         old_password: oldPassword,
         new_password: 'Fresh12345',
       }),
     );
-    expect(t.state().user.api.updateUserPassword).toEqual({ status, error });
+    expect(t.getState().user.api.updateUserPassword).toEqual({ status, error });
   });
 });
 
@@ -108,54 +106,54 @@ describe('updatePhoneNumber', () => {
   ])('%s', async (_n, fault, data, status, error) => {
     if (fault) backend.fail('UPDATE_PHONE_NUMBER', fault);
     const t = await signedIn();
-    await t.store.dispatch(updatePhoneNumber({ token: t.state().user.user.token, data }));
-    expect(t.state().user.api.updatePhoneNumber).toEqual({ status, error });
+    await t.dispatch(updatePhoneNumber({ token: t.getState().user.user.token, data }));
+    expect(t.getState().user.api.updatePhoneNumber).toEqual({ status, error });
   });
 });
 
 describe('updateLocation', () => {
-  const args = (t: ServicesStore, srcode: string) => ({
-    token: t.state().user.user.token,
-    userId: t.state().user.user.user_id,
+  const args = (t: AppStore, srcode: string) => ({
+    token: t.getState().user.user.token,
+    userId: t.getState().user.user.user_id,
     srcode,
     locationUln: '2002',
   });
 
   it('ties the user to the location: last_uln is the given number', async () => {
     const t = await signedIn();
-    await t.store.dispatch(updateLocation(args(t, 'FGHIJ34')));
-    expect(t.state().user.api.updateLocation.status).toBe('success');
-    expect(t.state().user.user.last_uln).toBe('2002');
+    await t.dispatch(updateLocation(args(t, 'FGHIJ34')));
+    expect(t.getState().user.api.updateLocation.status).toBe('success');
+    expect(t.getState().user.user.last_uln).toBe('2002');
   });
 
   it('a failure leaves last_uln and rejects with the fixed text', async () => {
     const t = await signedIn();
-    const before = t.state().user.user.last_uln;
-    await t.store.dispatch(updateLocation(args(t, 'NOPE000')));
-    expect(t.state().user.api.updateLocation).toEqual({
+    const before = t.getState().user.user.last_uln;
+    await t.dispatch(updateLocation(args(t, 'NOPE000')));
+    expect(t.getState().user.api.updateLocation).toEqual({
       status: 'failed',
       error: 'Update Location Failed',
     });
-    expect(t.state().user.user.last_uln).toBe(before);
+    expect(t.getState().user.user.last_uln).toBe(before);
   });
 });
 
 describe('getMachineToken', () => {
   it('stores the issued token with a fresh counter, for this device', async () => {
     const t = await signedIn();
-    t.store.dispatch({ type: 'user/incrementMachineTokenCounter' });
-    await t.store.dispatch(getMachineToken());
-    const { machineToken } = t.state().user;
+    t.dispatch({ type: 'user/incrementMachineTokenCounter' });
+    await t.dispatch(getMachineToken());
+    const { machineToken } = t.getState().user;
     expect(machineToken.timesUsedCounter).toBe(0);
     expect(backend.data.machineTokens.get(machineToken.token)?.deviceId).toBe('test-device-1');
   });
 
   it('an answer without a token empties the held one', async () => {
     const t = await signedIn();
-    await t.store.dispatch(getMachineToken());
+    await t.dispatch(getMachineToken());
     backend.fail('GET_TOKEN', { status: 200, body: {} });
-    await t.store.dispatch(getMachineToken());
-    expect(t.state().user.machineToken).toEqual({ token: '', timesUsedCounter: 0 });
+    await t.dispatch(getMachineToken());
+    expect(t.getState().user.machineToken).toEqual({ token: '', timesUsedCounter: 0 });
   });
 
   it.each([
@@ -163,13 +161,13 @@ describe('getMachineToken', () => {
     ['no answer', { noAnswer: true }],
   ])('a failure on %s keeps the spent token and its counter', async (_n, fault) => {
     const t = await signedIn();
-    await t.store.dispatch(getMachineToken());
-    t.store.dispatch({ type: 'user/incrementMachineTokenCounter' });
-    const held = t.state().user.machineToken;
+    await t.dispatch(getMachineToken());
+    t.dispatch({ type: 'user/incrementMachineTokenCounter' });
+    const held = t.getState().user.machineToken;
     backend.fail('GET_TOKEN', fault);
-    const result = await t.store.dispatch(getMachineToken());
-    expect(t.state().user.machineToken).toEqual(held);
-    expect(t.state().user.api.getMachineToken.status).toBe('failed');
+    const result = await t.dispatch(getMachineToken());
+    expect(t.getState().user.machineToken).toEqual(held);
+    expect(t.getState().user.api.getMachineToken.status).toBe('failed');
     expect(result.payload).toBe('noAnswer' in fault ? 'Request timed out' : 'no tokens');
   });
 });

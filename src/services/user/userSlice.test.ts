@@ -5,7 +5,6 @@ import {
   notificationsSelector,
   removeNotification,
   setAccountBalance,
-  STALE_SESSION_ANSWER,
   userInitialState,
   userReducer,
   type UserState,
@@ -50,19 +49,12 @@ describe('user reducer', () => {
     expect(notificationsSelector({ user: s })).toEqual([{ id: 'n1', v: 2 }]);
   });
 
-  it('counts spent tokens and ignores outcomes marked as stale', () => {
+  it('counts spent tokens', () => {
     const s = reduce(
       userInitialState,
       incrementMachineTokenCounter(),
       incrementMachineTokenCounter(),
     );
     expect(s.machineToken.timesUsedCounter).toBe(2);
-    const stale = {
-      type: 'user/checkBalance/rejected',
-      payload: STALE_SESSION_ANSWER,
-      meta: {},
-      error: {},
-    };
-    expect(userReducer(s, stale)).toBe(s);
   });
 });

@@ -1,10 +1,9 @@
 import fs from 'fs';
 import path from 'path';
 
-import { BUILD_SETTING_DEFAULTS } from '../../../../app.config';
+import { BUILD_SETTING_DEFAULTS } from '../../../app.config';
 import { apiEndpoints, apiEnvironments } from '@/services/api/ApiEndpoints';
 import type * as EndpointsModule from '@/services/api/ApiEndpoints';
-import { OPERATIONS } from '@/services/api/operations';
 
 const cloud = apiEndpoints.API_ENDPOINTS.FIREBASE_ENV.PROD_URL;
 const office = apiEndpoints.API_ENDPOINTS.ORVELBOARD_ENV.PROD_URL;
@@ -46,26 +45,6 @@ describe('getUrl', () => {
   });
 });
 
-it.each([
-  ['login', 10000, [200], [201]],
-  ['logout', 10000, [200, 401, 500], []],
-  ['validateEmail', 5000, [200, 204], [301]],
-  ['preRegister', 45000, [200], [201]],
-  ['getMachineToken', 10000, [200, 201], [400]],
-  ['checkBalance', 60000, [200], [201]],
-  ['getSRCodeByUln', undefined, [200, 299], [300]],
-  ['saveCardInfo', 10000, [201], [200]],
-  ['setAutoRefill', 60000, [201], [200]],
-  ['refillAccount', 60000, [200], [201]],
-  ['getAppSettings', 10000, [200], [201]],
-  ['enableDevMode', 5000, [200], [201]],
-] as const)('%s waits %p ms and accepts exactly its statuses', (op, timeoutMs, ok, notOk) => {
-  const rules = OPERATIONS[op];
-  expect(rules.timeoutMs).toBe(timeoutMs);
-  ok.forEach((s) => expect(rules.accept(s)).toBe(true));
-  notOk.forEach((s) => expect(rules.accept(s)).toBe(false));
-});
-
 // The defaults stand in for the real values, so they keep the real shapes.
 it.each([
   ['FIREBASE_DEFAULT_API_KEY', /^[A-Za-z0-9]{32}$/],
@@ -82,7 +61,7 @@ it('no key or pass phrase of the build settings is written into the app source',
     BUILD_SETTING_DEFAULTS.GET_DEV_ENABLED_AUTH_KEY,
     BUILD_SETTING_DEFAULTS.ORVELBOARD_PASS_PHRASE_PART,
   ];
-  const root = path.resolve(__dirname, '../../..');
+  const root = path.resolve(__dirname, '../..');
   const offenders: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {

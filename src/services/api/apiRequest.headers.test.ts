@@ -1,21 +1,28 @@
+import type { AppStore } from '@/core/store';
 import { buildConfig } from '@/platform/buildConfig';
 import { apiRequest } from '@/services/api/apiRequest';
 import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
-import { recordingSignedInStore, useRecordingServer } from '@/services/testing/recordingServer';
-import { TEST_CARD, TEST_DEVICE, type ServicesStore } from '@/services/testing/servicesHarness';
 import * as user from '@/services/user/userSlice';
+import { TEST_CARD } from '@/testing/appBackend';
+import {
+  RECORDED_OFFICE,
+  RECORDED_PROVIDER,
+  RECORDED_SESSION,
+  useRecordingServer,
+} from '@/testing/recordingServer';
+import { TEST_DEVICE } from '@/testing/testStore';
 
 const recorder = useRecordingServer();
 
 const { X_API_KEY, FIREBASE_DEFAULT_API_KEY, GET_DEV_ENABLED_AUTH_KEY } = buildConfig.settings;
-const SESSION = 'Bearer session-token';
-const OFFICE = 'Bearer office-token';
+const SESSION = `Bearer ${RECORDED_SESSION}`;
+const OFFICE = `Bearer ${RECORDED_OFFICE}`;
 const DEVICE_INFO = 'Test Phone|Zuvu|Z1|Android|14|2.4.0b57';
+// A switched provider shows which calls read it and which send a fixed one.
+const PROVIDER = RECORDED_PROVIDER;
 
-const signedIn = recordingSignedInStore;
-
-type Run = (t: ServicesStore) => Promise<unknown>;
+type Run = (t: AppStore) => Promise<unknown>;
 interface Expect {
   method: string;
   path: string;
@@ -31,26 +38,24 @@ const form = 'application/x-www-form-urlencoded';
 const raw =
   (op: Parameters<typeof apiRequest>[0]): Run =>
   () =>
-    apiRequest(op, { provider: 'merovy_qa', bearer: 'session-token' });
+    apiRequest(op, { provider: PROVIDER, bearer: RECORDED_SESSION });
 
 const CASES: [string, Run, Expect][] = [
   [
     'login',
     (t) =>
-      t.store.dispatch(
-        user.login({ username: 'a@b.example', password: 'p', userDevice: TEST_DEVICE }),
-      ),
+      t.dispatch(user.login({ username: 'a@b.example', password: 'p', userDevice: TEST_DEVICE })),
     {
       method: 'POST',
       path: '/cf/login',
-      provider: 'merovy_qa',
+      provider: PROVIDER,
       extra: { 'device-info': DEVICE_INFO },
     },
   ],
   [
     'logout',
-    (t) => t.store.dispatch(user.logout('arg-token')),
-    { method: 'GET', path: '/cf/logout', provider: 'merovy_qa', auth: 'Bearer arg-token' },
+    (t) => t.dispatch(user.logout('arg-token')),
+    { method: 'GET', path: '/cf/logout', provider: PROVIDER, auth: 'Bearer arg-token' },
   ],
   [
     'validateEmail',
@@ -59,13 +64,13 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'preRegister',
-    (t) => t.store.dispatch(user.preRegister({ email: 'n@x.example' })),
-    { method: 'POST', path: '/cf/v2/pre-register', provider: 'merovy_qa' },
+    (t) => t.dispatch(user.preRegister({ email: 'n@x.example' })),
+    { method: 'POST', path: '/cf/v2/pre-register', provider: PROVIDER },
   ],
   [
     'register',
     (t) =>
-      t.store.dispatch(
+      t.dispatch(
         user.register({ email: 'n@x.example', device: TEST_DEVICE, provider: 'arg-provider' }),
       ),
     {
@@ -77,35 +82,35 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'resetPassword',
-    (t) => t.store.dispatch(user.resetPassword({ email: 'a@b.example' })),
-    { method: 'POST', path: '/cf/password_reset', provider: 'merovy_qa' },
+    (t) => t.dispatch(user.resetPassword({ email: 'a@b.example' })),
+    { method: 'POST', path: '/cf/password_reset', provider: PROVIDER },
   ],
   [
     'sendVerificationCode',
-    (t) => t.store.dispatch(user.sendVerificationCode('+15551234567')),
-    { method: 'POST', path: '/cf/v2/send-sms', provider: 'merovy_qa' },
+    (t) => t.dispatch(user.sendVerificationCode('+15551234567')),
+    { method: 'POST', path: '/cf/v2/send-sms', provider: PROVIDER },
   ],
   [
     'updateUserProfile',
     (t) =>
-      t.store.dispatch(
+      t.dispatch(
         user.updateUserProfile({
           token: 'arg-token',
-          currentUser: t.state().user.user,
+          currentUser: t.getState().user.user,
           request: { name: '', phone: '', email: '', verifyCode: '' },
         }),
       ),
-    { method: 'PATCH', path: '/cf/v2/user', provider: 'merovy_qa', auth: 'Bearer arg-token' },
+    { method: 'PATCH', path: '/cf/v2/user', provider: PROVIDER, auth: 'Bearer arg-token' },
   ],
   [
     'updatePhoneNumber',
-    (t) => t.store.dispatch(user.updatePhoneNumber({ token: 'arg-token', data: {} })),
-    { method: 'PUT', path: '/cf/v2/user/phone', provider: 'merovy_qa', auth: 'Bearer arg-token' },
+    (t) => t.dispatch(user.updatePhoneNumber({ token: 'arg-token', data: {} })),
+    { method: 'PUT', path: '/cf/v2/user/phone', provider: PROVIDER, auth: 'Bearer arg-token' },
   ],
   [
     'updateLocation',
     (t) =>
-      t.store.dispatch(
+      t.dispatch(
         user.updateLocation({
           token: 'arg-token',
           userId: '7',
@@ -116,62 +121,61 @@ const CASES: [string, Run, Expect][] = [
     {
       method: 'POST',
       path: '/cf/v2/user/location',
-      provider: 'merovy_qa',
+      provider: PROVIDER,
       auth: 'Bearer arg-token',
     },
   ],
   [
     'getMachineToken',
-    (t) => t.store.dispatch(user.getMachineToken()),
-    { method: 'POST', path: '/cf/get_token', provider: 'merovy_qa', auth: SESSION },
+    (t) => t.dispatch(user.getMachineToken()),
+    { method: 'POST', path: '/cf/get_token', provider: PROVIDER, auth: SESSION },
   ],
   [
     'checkBalance',
-    (t) => t.store.dispatch(user.checkBalance()),
-    { method: 'GET', path: '/cf/account_balance', provider: 'merovy_qa', auth: SESSION },
+    (t) => t.dispatch(user.checkBalance()),
+    { method: 'GET', path: '/cf/account_balance', provider: PROVIDER, auth: SESSION },
   ],
   [
     'getAppSettings',
-    (t) => t.store.dispatch(getAppSettings()),
-    { method: 'GET', path: '/cf/app_settings', provider: 'merovy_qa' },
+    (t) => t.dispatch(getAppSettings()),
+    { method: 'GET', path: '/cf/app_settings', provider: PROVIDER },
   ],
   [
     'enableDevMode',
-    (t) => t.store.dispatch(enableDevMode('pw')),
+    (t) => t.dispatch(enableDevMode('pw')),
     {
       method: 'POST',
       path: '/cf/dev_auth',
-      provider: 'merovy_qa',
+      provider: PROVIDER,
       auth: `Bearer ${GET_DEV_ENABLED_AUTH_KEY}`,
     },
   ],
   [
     'getLocation',
-    (t) => t.store.dispatch(getLocation('ABCDE12')),
-    { method: 'GET', path: '/cf/locations', provider: 'merovy_qa' },
+    (t) => t.dispatch(getLocation('ABCDE12')),
+    { method: 'GET', path: '/cf/locations', provider: PROVIDER },
   ],
   [
     'getSRCodeByUln',
-    (t) => t.store.dispatch(getSRCodeByUln('1001')),
+    (t) => t.dispatch(getSRCodeByUln('1001')),
     { method: 'POST', path: '/ob/api/locations/get_location_uln_srcode', apiKey: X_API_KEY },
   ],
   [
     'updateUserPassword',
     (t) =>
-      t.store.dispatch(
-        user.updateUserPassword({ token: 'office-token', old_password: 'a', new_password: 'b' }),
+      t.dispatch(
+        user.updateUserPassword({ token: RECORDED_OFFICE, old_password: 'a', new_password: 'b' }),
       ),
     { method: 'POST', path: '/ob/api/account/update_password', apiKey: X_API_KEY },
   ],
   [
     'getCardInfo',
-    (t) => t.store.dispatch(user.getCardInfo('office-token')),
+    (t) => t.dispatch(user.getCardInfo(RECORDED_OFFICE)),
     { method: 'POST', path: '/ob/api/payment/card_info', apiKey: X_API_KEY },
   ],
   [
     'saveCardInfo',
-    (t) =>
-      t.store.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: 'arg-office' })),
+    (t) => t.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: 'arg-office' })),
     {
       method: 'POST',
       path: '/ob/api/account/card',
@@ -182,7 +186,7 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'deleteCardInfo',
-    (t) => t.store.dispatch(user.deleteCardInfo('arg-office')),
+    (t) => t.dispatch(user.deleteCardInfo('arg-office')),
     {
       method: 'DELETE',
       path: '/ob/api/account/card',
@@ -192,13 +196,12 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'refillAccount',
-    (t) =>
-      t.store.dispatch(user.refillAccount({ amount: 500, showErrorCallback: () => undefined })),
+    (t) => t.dispatch(user.refillAccount({ amount: 500, showErrorCallback: () => undefined })),
     { method: 'POST', path: '/ob/api/account/refill', auth: OFFICE, apiKey: X_API_KEY, type: form },
   ],
   [
     'getAutoRefillSettings',
-    (t) => t.store.dispatch(user.getAutoRefillSettings()),
+    (t) => t.dispatch(user.getAutoRefillSettings()),
     {
       method: 'GET',
       path: '/ob/api/account/auto-refill-settings',
@@ -209,7 +212,7 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'setAutoRefill',
-    (t) => t.store.dispatch(user.setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 })),
+    (t) => t.dispatch(user.setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 })),
     {
       method: 'PUT',
       path: '/ob/api/account/auto-refill-settings',
@@ -220,7 +223,7 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'triggerAutoRefill',
-    (t) => t.store.dispatch(user.triggerAutoRefill()),
+    (t) => t.dispatch(user.triggerAutoRefill()),
     { method: 'GET', path: '/ob/api/account/auto_refill', apiKey: X_API_KEY },
   ],
   // Calls whose operations live elsewhere; their rows of the table are checked here.
@@ -245,18 +248,18 @@ const CASES: [string, Run, Expect][] = [
     {
       method: 'GET',
       path: '/cf/get_user_notifications_v1',
-      provider: 'merovy_qa',
+      provider: PROVIDER,
       auth: SESSION,
       extra: { notifications_version: '2' },
     },
   ],
   [
     'submitServiceRequest without a token',
-    () => apiRequest('submitServiceRequest', { provider: 'merovy_qa' }),
+    () => apiRequest('submitServiceRequest', { provider: PROVIDER }),
     {
       method: 'POST',
       path: '/cf/submit_service_request_v1',
-      provider: 'merovy_qa',
+      provider: PROVIDER,
       apiKey: FIREBASE_DEFAULT_API_KEY,
     },
   ],
@@ -266,14 +269,14 @@ const CASES: [string, Run, Expect][] = [
     {
       method: 'GET',
       path: '/ob/api/account/transaction_history',
-      provider: 'merovy_qa',
+      provider: PROVIDER,
       apiKey: X_API_KEY,
     },
   ],
 ];
 
 it.each(CASES)('%s sends the headers of its row', async (_name, run, want) => {
-  await run(signedIn());
+  await run(await recorder.signIn());
   expect(recorder.seen).toHaveLength(1);
   const got = recorder.seen[0];
   expect({ method: got?.method, path: got?.path }).toEqual({

@@ -6,9 +6,10 @@ import {
   GetMachineSelectionMethod,
   setDeviceType,
 } from '@/services/location/locationSlice';
-import { makeServicesStore, useTestBackend } from '@/services/testing/servicesHarness';
+import { useAppBackend } from '@/testing/appBackend';
+import { makeTestStore } from '@/testing/testStore';
 
-const backend = useTestBackend(0.02);
+const backend = useAppBackend(0.02);
 afterEach(() => jest.restoreAllMocks());
 
 it.each([
@@ -22,11 +23,11 @@ it.each([
 
 describe('getLocation', () => {
   it('stores the location with a trimmed number and keeps the old site code when the record has none', async () => {
-    const t = makeServicesStore();
-    await t.store.dispatch(getLocation('ABCDE12'));
-    expect(t.state().location).toMatchObject({ sitecode: '000123', device_type: 'connect' });
-    await t.store.dispatch(getLocation('KLMNO56'));
-    const { location } = t.state();
+    const t = makeTestStore();
+    await t.dispatch(getLocation('ABCDE12'));
+    expect(t.getState().location).toMatchObject({ sitecode: '000123', device_type: 'connect' });
+    await t.dispatch(getLocation('KLMNO56'));
+    const { location } = t.getState();
     expect(location).toMatchObject({
       api: { getLocation: { status: 'success', error: '' } },
       uln: '3003',
@@ -48,10 +49,10 @@ describe('getLocation', () => {
       status: 200,
       body: { location: { uln: '9', sitecode: '', machine_selection_method: 4 }, rooms: [] },
     });
-    const t = makeServicesStore();
-    t.store.dispatch(setDeviceType('connect'));
-    await t.store.dispatch(getLocation('ABCDE12'));
-    expect(t.state().location).toMatchObject({
+    const t = makeTestStore();
+    t.dispatch(setDeviceType('connect'));
+    await t.dispatch(getLocation('ABCDE12'));
+    expect(t.getState().location).toMatchObject({
       device_type: 'connect',
       selectionMethod: undefined,
       uln: '9',
@@ -60,10 +61,10 @@ describe('getLocation', () => {
 
   it('an empty code is refused without a request', async () => {
     const send = jest.spyOn(httpClient, 'request');
-    const t = makeServicesStore();
-    await t.store.dispatch(getLocation(''));
+    const t = makeTestStore();
+    await t.dispatch(getLocation(''));
     expect(send).not.toHaveBeenCalled();
-    expect(t.state().location.api.getLocation).toEqual({
+    expect(t.getState().location.api.getLocation).toEqual({
       status: 'failed',
       error: 'SR Code not provided',
     });
@@ -74,17 +75,17 @@ describe('getLocation', () => {
     ['an answer without location', { status: 200, body: { rooms: [] } }, 'ABCDE12'],
     ['no answer', { noAnswer: true }, 'ABCDE12'],
   ])('%s fails with the generic text and keeps the location', async (_n, fault, code) => {
-    const t = makeServicesStore();
-    await t.store.dispatch(getLocation('FGHIJ34'));
+    const t = makeTestStore();
+    await t.dispatch(getLocation('FGHIJ34'));
     if (fault) backend.fail('LOCATIONS', fault);
-    await t.store.dispatch(getLocation(code));
-    expect(t.state().location).toMatchObject({
+    await t.dispatch(getLocation(code));
+    expect(t.getState().location).toMatchObject({
       api: { getLocation: { status: 'failed', error: 'There was an error with your request.' } },
       srcode: 'FGHIJ34',
       uln: '2002',
     });
-    t.store.dispatch(getLocationReset());
-    expect(t.state().location.api.getLocation).toEqual({ status: 'idle', error: '' });
+    t.dispatch(getLocationReset());
+    expect(t.getState().location.api.getLocation).toEqual({ status: 'idle', error: '' });
   });
 });
 
@@ -96,9 +97,9 @@ describe('getSRCodeByUln', () => {
     ['"not-set"', undefined, 'not-set', 'failed', 'Missing uln in getSRCodeByUln', ''],
   ])('%s', async (_n, fault, uln, status, error, srcode) => {
     if (fault) backend.fail('GET_LOCATION_BY_ULN_SRCODE', fault);
-    const t = makeServicesStore();
-    await t.store.dispatch(getSRCodeByUln(uln));
-    expect(t.state().location.api.getSRCodeByUln).toEqual({ status, error });
-    expect(t.state().location.srcode).toBe(srcode);
+    const t = makeTestStore();
+    await t.dispatch(getSRCodeByUln(uln));
+    expect(t.getState().location.api.getSRCodeByUln).toEqual({ status, error });
+    expect(t.getState().location.srcode).toBe(srcode);
   });
 });

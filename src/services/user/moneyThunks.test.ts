@@ -1,10 +1,5 @@
+import type { AppStore } from '@/core/store';
 import { alertCenter } from '@/platform/alerts';
-import {
-  demoAccount,
-  signedInStore,
-  TEST_CARD,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
 import {
   checkBalance,
   deleteCardInfo,
@@ -16,15 +11,13 @@ import {
   setAutoRefill,
   triggerAutoRefill,
 } from '@/services/user/userSlice';
+import { demoAccount, TEST_CARD, useAppBackend } from '@/testing/appBackend';
+import { signIn } from '@/testing/testStore';
 
-const backend = useTestBackend(0.01);
+const backend = useAppBackend(0.01);
 
-async function signedIn(edition = 'orvel', index = 0) {
-  const t = await signedInStore(backend, edition, index);
-  t.actions.length = 0;
-  const obToken = () => t.state().user.user.orvelboardToken;
-  return { ...t, obToken };
-}
+const signedIn = (edition = 'orvel', index = 0) => signIn(demoAccount(backend, edition, index));
+const obToken = (t: AppStore) => t.getState().user.user.orvelboardToken;
 
 const lastAlert = () => {
   const a = alertCenter.current();
@@ -34,21 +27,21 @@ const lastAlert = () => {
 describe('card on file', () => {
   it('reads the card and maps its type to a brand; an unknown type gives an empty brand', async () => {
     const t = await signedIn();
-    await t.store.dispatch(getCardInfo(t.obToken()));
-    expect(t.state().user.creditCardData).toEqual({
+    await t.dispatch(getCardInfo(obToken(t)));
+    expect(t.getState().user.creditCardData).toEqual({
       lastFour: expect.stringMatching(/^\d{4}$/),
       cardBrand: 'visa',
     });
     backend.fail('GET_CARD_INFO', { status: 200, body: { card_num: '0005', card_type: 5 } });
-    await t.store.dispatch(getCardInfo(t.obToken()));
-    expect(t.state().user.creditCardData).toEqual({ lastFour: '0005', cardBrand: '' });
+    await t.dispatch(getCardInfo(obToken(t)));
+    expect(t.getState().user.creditCardData).toEqual({ lastFour: '0005', cardBrand: '' });
   });
 
   it('a failed read stores a plain failure record without request details', async () => {
     backend.fail('GET_CARD_INFO', { status: 500, body: { message: 'down' } });
     const t = await signedIn();
-    await t.store.dispatch(getCardInfo(t.obToken()));
-    const { api } = t.state().user;
+    await t.dispatch(getCardInfo(obToken(t)));
+    const { api } = t.getState().user;
     expect(api.getCardInfo).toEqual({
       status: 'failed',
       error: {
@@ -58,16 +51,16 @@ describe('card on file', () => {
         endpoint: 'GET_CARD_INFO',
       },
     });
-    expect(JSON.stringify(api.getCardInfo)).not.toContain(t.obToken());
+    expect(JSON.stringify(api.getCardInfo)).not.toContain(obToken(t));
   });
 
   const card = { ...TEST_CARD, cardholderName: 'Eli Empty' };
 
   it('saves a card form-encoded and keeps its last four digits and brand', async () => {
     const t = await signedIn('orvel', 1);
-    await t.store.dispatch(saveCardInfo({ cardData: card, orvelboardToken: t.obToken() }));
-    expect(t.state().user.api.saveCardInfo.status).toBe('success');
-    expect(t.state().user.creditCardData).toEqual({ lastFour: '4242', cardBrand: 'visa' });
+    await t.dispatch(saveCardInfo({ cardData: card, orvelboardToken: obToken(t) }));
+    expect(t.getState().user.api.saveCardInfo.status).toBe('success');
+    expect(t.getState().user.creditCardData).toEqual({ lastFour: '4242', cardBrand: 'visa' });
     const user = [...backend.data.users.values()].find(
       (u) => u.email === demoAccount(backend, 'orvel', 1).email,
     );
@@ -85,8 +78,8 @@ describe('card on file', () => {
   ])('saving fails on %s', async (_n, cardData, fault, body) => {
     if (fault) backend.fail('UPDATE_CARD_INFO:POST', fault);
     const t = await signedIn('orvel', 1);
-    await t.store.dispatch(saveCardInfo({ cardData, orvelboardToken: t.obToken() }));
-    const { api, creditCardData } = t.state().user;
+    await t.dispatch(saveCardInfo({ cardData, orvelboardToken: obToken(t) }));
+    const { api, creditCardData } = t.getState().user;
     expect(api.saveCardInfo.status).toBe('failed');
     if (body) expect(api.saveCardInfo.error).toMatchObject(body);
     else expect(api.saveCardInfo.error).toMatchObject({ message: 'Rejected' });
@@ -95,15 +88,15 @@ describe('card on file', () => {
 
   it('deletes the card; the reset keeps the success message', async () => {
     const t = await signedIn();
-    await t.store.dispatch(deleteCardInfo(t.obToken()));
-    expect(t.state().user.creditCardData).toEqual({ lastFour: '', cardBrand: '' });
-    expect(t.state().user.api.deleteCardInfo).toEqual({
+    await t.dispatch(deleteCardInfo(obToken(t)));
+    expect(t.getState().user.creditCardData).toEqual({ lastFour: '', cardBrand: '' });
+    expect(t.getState().user.api.deleteCardInfo).toEqual({
       status: 'success',
       error: '',
       message: 'Your card has been removed.',
     });
-    t.store.dispatch(resetDeleteCardInfo());
-    expect(t.state().user.api.deleteCardInfo).toEqual({
+    t.dispatch(resetDeleteCardInfo());
+    expect(t.getState().user.api.deleteCardInfo).toEqual({
       status: 'idle',
       error: '',
       message: 'Your card has been removed.',
@@ -117,16 +110,16 @@ describe('card on file', () => {
   ])('deleting answered %s rejects with the right value', async (_n, fault, error) => {
     if (fault) backend.fail('UPDATE_CARD_INFO:DELETE', fault);
     const t = await signedIn('orvel', 1);
-    await t.store.dispatch(deleteCardInfo(t.obToken()));
-    expect(t.state().user.api.deleteCardInfo).toMatchObject({ status: 'failed', error });
+    await t.dispatch(deleteCardInfo(obToken(t)));
+    expect(t.getState().user.api.deleteCardInfo).toMatchObject({ status: 'failed', error });
   });
 });
 
 describe('refillAccount', () => {
   it('adds funds, alerts and stores the new balance', async () => {
     const t = await signedIn();
-    await t.store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
-    expect(t.state().user).toMatchObject({ accountBalance: 3500, loading: false });
+    await t.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+    expect(t.getState().user).toMatchObject({ accountBalance: 3500, loading: false });
     expect(lastAlert()).toEqual({
       title: 'Add Funds',
       message: 'Your account has been successfully refilled.',
@@ -151,11 +144,11 @@ describe('refillAccount', () => {
     backend.fail('ACCOUNT_REFILL', { status, body: { message: 'server says' } });
     const t = await signedIn();
     const showErrorCallback = jest.fn();
-    await t.store.dispatch(refillAccount({ amount: 1000, showErrorCallback }));
+    await t.dispatch(refillAccount({ amount: 1000, showErrorCallback }));
     expect(showErrorCallback).toHaveBeenCalledTimes(inline ? 1 : 0);
     if (inline) expect(showErrorCallback).toHaveBeenCalledWith('server says');
     expect(lastAlert()).toEqual(alert);
-    expect(t.state().user).toMatchObject({
+    expect(t.getState().user).toMatchObject({
       accountBalance: 2500,
       loading: false,
       error: { message: 'server says' },
@@ -165,17 +158,17 @@ describe('refillAccount', () => {
   it('a time-out shows nothing and leaves the balance', async () => {
     backend.fail('ACCOUNT_REFILL', { noAnswer: true });
     const t = await signedIn();
-    await t.store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+    await t.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
     expect(lastAlert()).toBeUndefined();
-    expect(t.state().user).toMatchObject({ accountBalance: 2500, loading: false });
+    expect(t.getState().user).toMatchObject({ accountBalance: 2500, loading: false });
   });
 });
 
 describe('auto reload', () => {
   it('reads the settings without their status and with the progress flag off', async () => {
     const t = await signedIn('pendrel');
-    await t.store.dispatch(getAutoRefillSettings());
-    expect(t.state().user.autoRefillSettings).toEqual({
+    await t.dispatch(getAutoRefillSettings());
+    expect(t.getState().user.autoRefillSettings).toEqual({
       enabled: 1,
       amount: 1500,
       threshold: 500,
@@ -186,15 +179,15 @@ describe('auto reload', () => {
   it('a 500 on reading alerts with the server message', async () => {
     backend.fail('AUTO_REFILL_SETTINGS:GET', { status: 500, body: { message: 'later' } });
     const t = await signedIn('pendrel');
-    await t.store.dispatch(getAutoRefillSettings());
+    await t.dispatch(getAutoRefillSettings());
     expect(lastAlert()).toEqual({ title: 'Auto Refill Settings Error', message: 'later' });
-    expect(t.state().user).toMatchObject({ loading: false, error: 'later' });
+    expect(t.getState().user).toMatchObject({ loading: false, error: 'later' });
   });
 
   it('turning auto reload off stores only the flag and the progress flag', async () => {
     const t = await signedIn('pendrel');
-    await t.store.dispatch(setAutoRefill({ enabled: 0 }));
-    expect(t.state().user.autoRefillSettings).toEqual({
+    await t.dispatch(setAutoRefill({ enabled: 0 }));
+    expect(t.getState().user.autoRefillSettings).toEqual({
       enabled: 0,
       isAutoRefillInProgress: false,
     });
@@ -202,21 +195,21 @@ describe('auto reload', () => {
 
   it('a failed write alerts with the fixed text', async () => {
     const t = await signedIn('orvel', 1);
-    await t.store.dispatch(setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 }));
+    await t.dispatch(setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 }));
     expect(lastAlert()).toEqual({
       title: 'Auto Reload Error',
       message: 'Error in updating auto reload information. Please try again later.',
     });
-    expect(t.state().user.error).toMatchObject({
+    expect(t.getState().user.error).toMatchObject({
       message: 'Please add a card before turning on auto reload.',
     });
   });
 
   it('an automatic reload below the threshold refills and tells the amounts', async () => {
     const t = await signedIn('pendrel');
-    await t.store.dispatch(triggerAutoRefill());
-    expect(t.state().user).toMatchObject({ accountBalance: 1900, loading: false });
-    expect(t.state().user.autoRefillSettings.isAutoRefillInProgress).toBe(false);
+    await t.dispatch(triggerAutoRefill());
+    expect(t.getState().user).toMatchObject({ accountBalance: 1900, loading: false });
+    expect(t.getState().user.autoRefillSettings.isAutoRefillInProgress).toBe(false);
     expect(lastAlert()).toEqual({
       title: 'Success!',
       message:
@@ -230,21 +223,21 @@ describe('auto reload', () => {
       body: { account_balance: '2750', refill_amount: 0 },
     });
     const t = await signedIn();
-    await t.store.dispatch(triggerAutoRefill());
-    expect(t.state().user.accountBalance).toBe(2750);
+    await t.dispatch(triggerAutoRefill());
+    expect(t.getState().user.accountBalance).toBe(2750);
     expect(lastAlert()).toBeUndefined();
   });
 
   it('keeps an earlier error while the reload runs', async () => {
     backend.fail('TRIGGER_AUTO_REFILL', { delayMs: 100, status: 500, body: { message: 'x' } });
     const t = await signedIn();
-    t.store.dispatch({ type: 'user/setAutoRefill/rejected', payload: 'earlier', error: {} });
-    const running = t.store.dispatch(triggerAutoRefill());
-    expect(t.state().user).toMatchObject({ loading: true, error: 'earlier' });
-    expect(t.state().user.autoRefillSettings.isAutoRefillInProgress).toBe(true);
+    t.dispatch({ type: 'user/setAutoRefill/rejected', payload: 'earlier', error: {} });
+    const running = t.dispatch(triggerAutoRefill());
+    expect(t.getState().user).toMatchObject({ loading: true, error: 'earlier' });
+    expect(t.getState().user.autoRefillSettings.isAutoRefillInProgress).toBe(true);
     await running;
-    expect(t.state().user.autoRefillSettings.isAutoRefillInProgress).toBe(false);
-    expect(t.state().user.error).toEqual({ message: 'x' });
+    expect(t.getState().user.autoRefillSettings.isAutoRefillInProgress).toBe(false);
+    expect(t.getState().user.error).toEqual({ message: 'x' });
   });
 });
 
@@ -255,8 +248,8 @@ describe('checkBalance', () => {
       (u) => u.email === demoAccount(backend, 'orvel').email,
     );
     if (user) user.balanceCents = 1234;
-    await t.store.dispatch(checkBalance());
-    expect(t.state().user).toMatchObject({ accountBalance: 1234, loading: false });
+    await t.dispatch(checkBalance());
+    expect(t.getState().user).toMatchObject({ accountBalance: 1234, loading: false });
   });
 
   it.each([
@@ -265,31 +258,36 @@ describe('checkBalance', () => {
   ])('a balance of %s signs the user out', async (_n, body) => {
     backend.fail('ACCOUNT_BALANCE', { status: 200, body, times: 1 });
     const t = await signedIn();
-    await t.store.dispatch(checkBalance());
+    const { token } = t.getState().user.user;
+    await t.dispatch(checkBalance());
     expect(lastAlert()).toEqual({
       title: 'User ID Error',
       message: 'You have been signed out. Please sign in again.',
     });
     await new Promise((r) => setTimeout(r, 100));
-    expect(t.types()).toContain('user/logout/fulfilled');
-    expect(t.state().user.user.token).toBe('');
+    expect(backend.data.sessions.has(token)).toBe(false);
+    expect(t.getState().user.user.token).toBe('');
   });
 
-  it('an answer without a balance stores 0', async () => {
+  it.each([
+    ['no balance stores 0', {}, 0],
+    ['a balance that is not a number keeps the held one', { account_balance: 'n/a' }, 2500],
+    ['a balance sent as text stores it as a number', { account_balance: '1250' }, 1250],
+  ])('an answer with %s', async (_n, balance, expected) => {
     const t = await signedIn();
     backend.fail('ACCOUNT_BALANCE', {
       status: 200,
-      body: { account_number: t.state().user.user.user_id },
+      body: { account_number: t.getState().user.user.user_id, ...balance },
     });
-    await t.store.dispatch(checkBalance());
-    expect(t.state().user.accountBalance).toBe(0);
+    await t.dispatch(checkBalance());
+    expect(t.getState().user.accountBalance).toBe(expected);
   });
 
   it('a failure keeps the error record, not the answer body', async () => {
     backend.fail('ACCOUNT_BALANCE', { status: 500, body: { message: 'down' } });
     const t = await signedIn();
-    await t.store.dispatch(checkBalance());
-    expect(t.state().user).toMatchObject({
+    await t.dispatch(checkBalance());
+    expect(t.getState().user).toMatchObject({
       accountBalance: 2500,
       loading: false,
       error: { message: 'Rejected' },

@@ -1,14 +1,6 @@
 import { errorReporter } from '@/platform/errorReporter';
 import { httpClient } from '@/platform/http';
 import {
-  demoAccount,
-  makeServicesStore,
-  signedInStore,
-  signIn,
-  TEST_DEVICE,
-  useTestBackend,
-} from '@/services/testing/servicesHarness';
-import {
   getOrvelBoardToken,
   login,
   logout,
@@ -18,19 +10,20 @@ import {
   sendVerificationCode,
   validateEmail,
 } from '@/services/user/userSlice';
-
-import sessionTokens from './fixtures/sessionTokens.json';
+import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import sessionTokens from '@/testing/fixtures/sessionTokens.json';
+import { makeTestStore, signIn, TEST_DEVICE } from '@/testing/testStore';
 
 // A 10 s time-out becomes 200 ms; the emulator's "no answer" outlasts it.
-const backend = useTestBackend(0.02);
+const backend = useAppBackend(0.02);
 const demo = () => demoAccount(backend, 'orvel');
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('login', () => {
   it('merges the answer into currentUser, stores the balance as a number and the device type', async () => {
-    const t = await signedInStore(backend);
-    const { user, location } = t.state();
+    const t = await signIn(demoAccount(backend));
+    const { user, location } = t.getState();
     expect(user.api.login.status).toBe('success');
     expect(user.user.token).not.toBe('');
     expect(user.user.email_address).toBe(demo().email);
@@ -41,8 +34,8 @@ describe('login', () => {
   });
 
   it('stores a balance sent as text as a number, and a second answer merges over the first', async () => {
-    const t = await signedInStore(backend);
-    const first = t.state().user.user;
+    const t = await signIn(demoAccount(backend));
+    const first = t.getState().user.user;
     backend.fail('LOGIN', {
       status: 200,
       body: {
@@ -53,8 +46,8 @@ describe('login', () => {
       },
       times: 1,
     });
-    await signIn(t, demo());
-    const { user } = t.state();
+    await signIn(demo(), t);
+    const { user } = t.getState();
     expect(user.accountBalance).toBe(1250);
     expect(typeof user.accountBalance).toBe('number');
     expect(user.user).toMatchObject({
@@ -66,12 +59,10 @@ describe('login', () => {
 
   it('rejects an empty password without a request', async () => {
     const send = jest.spyOn(httpClient, 'request');
-    const t = makeServicesStore();
-    await t.store.dispatch(
-      login({ username: demo().email, password: '', userDevice: TEST_DEVICE }),
-    );
+    const t = makeTestStore();
+    await t.dispatch(login({ username: demo().email, password: '', userDevice: TEST_DEVICE }));
     expect(send).not.toHaveBeenCalled();
-    expect(t.state().user.api.login).toEqual({
+    expect(t.getState().user.api.login).toEqual({
       status: 'failed',
       error: 'You must enter your email and password.',
     });
@@ -84,27 +75,27 @@ describe('login', () => {
   ])('rejects %s with the one sign-in text and reports it', async (_name, arrange, password) => {
     arrange();
     const report = jest.spyOn(errorReporter, 'captureException');
-    const t = makeServicesStore();
-    await t.store.dispatch(
+    const t = makeTestStore();
+    await t.dispatch(
       login({
         username: demo().email,
         password: password ?? demo().password,
         userDevice: TEST_DEVICE,
       }),
     );
-    expect(t.state().user.api.login).toEqual({
+    expect(t.getState().user.api.login).toEqual({
       status: 'failed',
       error: 'Incorrect email or password.',
     });
-    expect(t.state().user.user.token).toBe('');
+    expect(t.getState().user.user.token).toBe('');
     expect(report).toHaveBeenCalledWith(expect.anything(), { tags: { 'api-error': 'login' } });
   });
 });
 
 describe('logout', () => {
   async function signedInWithLocation() {
-    const t = await signedInStore(backend);
-    t.store.dispatch({ type: 'location/setDeviceType', payload: 'ultra' });
+    const t = await signIn(demoAccount(backend));
+    t.dispatch({ type: 'location/setDeviceType', payload: 'ultra' });
     return t;
   }
 
@@ -117,8 +108,8 @@ describe('logout', () => {
     async (_n, fault, status, deviceType) => {
       const t = await signedInWithLocation();
       if (fault) backend.fail('LOGOUT', fault);
-      await t.store.dispatch(logout(t.state().user.user.token));
-      const { user, location } = t.state();
+      await t.dispatch(logout(t.getState().user.user.token));
+      const { user, location } = t.getState();
       expect(user.user.token).toBe('');
       expect(user.accountBalance).toBe(0);
       expect(user.api.logout.status).toBe(status);
@@ -130,24 +121,24 @@ describe('logout', () => {
 
   it('ends the session on the back end', async () => {
     const t = await signedInWithLocation();
-    const token = t.state().user.user.token;
-    await t.store.dispatch(logout(token));
+    const token = t.getState().user.user.token;
+    await t.dispatch(logout(token));
     expect(backend.data.sessions.has(token)).toBe(false);
   });
 });
 
 describe('getOrvelBoardToken', () => {
   const derive = async (token: string, provider: string) => {
-    const t = makeServicesStore();
-    await t.store.dispatch(getOrvelBoardToken({ token, provider }));
-    return t.state().user;
+    const t = makeTestStore();
+    await t.dispatch(getOrvelBoardToken({ token, provider }));
+    return t.getState().user;
   };
 
   it('derives the back-office token the emulator issued with the session', async () => {
-    const t = await signedInStore(backend);
-    const { token } = t.state().user.user;
-    await t.store.dispatch(getOrvelBoardToken({ token, provider: 'merovy' }));
-    expect(t.state().user.user.orvelboardToken).toBe(
+    const t = await signIn(demoAccount(backend));
+    const { token } = t.getState().user.user;
+    await t.dispatch(getOrvelBoardToken({ token, provider: 'merovy' }));
+    expect(t.getState().user.user.orvelboardToken).toBe(
       backend.data.sessions.get(token)?.orvelboardToken,
     );
   });
@@ -208,19 +199,19 @@ describe('registration', () => {
   });
 
   it('pre-registers, registers with the code, and the new account can sign in', async () => {
-    const t = makeServicesStore();
-    await t.store.dispatch(preRegister(record('new@orvel.example')));
-    expect(t.state().user.api.preRegister.status).toBe('success');
-    await t.store.dispatch(
+    const t = makeTestStore();
+    await t.dispatch(preRegister(record('new@orvel.example')));
+    expect(t.getState().user.api.preRegister.status).toBe('success');
+    await t.dispatch(
       register({
         ...record('new@orvel.example'),
         ver_code: backend.seed.verificationCode,
         provider: 'merovy',
       }),
     );
-    expect(t.state().user.api.register.status).toBe('success');
-    await signIn(t, { email: 'new@orvel.example', password: 'Secret123' });
-    expect(t.state().user.user.token).not.toBe('');
+    expect(t.getState().user.api.register.status).toBe('success');
+    await signIn({ email: 'new@orvel.example', password: 'Secret123' }, t);
+    expect(t.getState().user.user.token).not.toBe('');
   });
 
   it.each([
@@ -237,9 +228,9 @@ describe('registration', () => {
     ],
   ])('preRegister answered %s', async (_n, fault, error) => {
     backend.fail('PRE_REGISTER', fault);
-    const t = makeServicesStore();
-    await t.store.dispatch(preRegister(record('x@orvel.example')));
-    expect(t.state().user.api.preRegister).toEqual({ status: 'failed', error });
+    const t = makeTestStore();
+    await t.dispatch(preRegister(record('x@orvel.example')));
+    expect(t.getState().user.api.preRegister).toEqual({ status: 'failed', error });
   });
 
   it.each([
@@ -251,12 +242,12 @@ describe('registration', () => {
     ],
   ])('register fails on %s', async (_n, fault, error) => {
     if ('noAnswer' in fault) backend.fail('REGISTER', fault);
-    const t = makeServicesStore();
-    await t.store.dispatch(preRegister(record('y@orvel.example')));
-    await t.store.dispatch(
+    const t = makeTestStore();
+    await t.dispatch(preRegister(record('y@orvel.example')));
+    await t.dispatch(
       register({ ...record('y@orvel.example'), ver_code: '000000', provider: 'merovy' }),
     );
-    expect(t.state().user.api.register).toEqual({ status: 'failed', error });
+    expect(t.getState().user.api.register).toEqual({ status: 'failed', error });
   });
 
   it('validateEmail encodes the address itself: a "+" arrives intact', async () => {
@@ -268,16 +259,16 @@ describe('registration', () => {
 describe('resetPassword and sendVerificationCode', () => {
   it("stores the phone's own clock time on success", async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const t = makeServicesStore();
-    await t.store.dispatch(resetPassword({ email: demo().email }));
-    expect(t.state().user.resetPasswordEmailTimestamp).toBe(1_700_000_000_000);
+    const t = makeTestStore();
+    await t.dispatch(resetPassword({ email: demo().email }));
+    expect(t.getState().user.resetPasswordEmailTimestamp).toBe(1_700_000_000_000);
   });
 
   it('a failed reset keeps the answer body', async () => {
     backend.fail('PASSWORD_RESET', { status: 429, body: { message: 'Slow down' } });
-    const t = makeServicesStore();
-    await t.store.dispatch(resetPassword({ email: demo().email }));
-    expect(t.state().user.api.resetPassword).toEqual({
+    const t = makeTestStore();
+    await t.dispatch(resetPassword({ email: demo().email }));
+    expect(t.getState().user.api.resetPassword).toEqual({
       status: 'failed',
       error: { message: 'Slow down' },
     });
@@ -287,9 +278,9 @@ describe('resetPassword and sendVerificationCode', () => {
     ['success', '+15551234567', 'success', ''],
     ['a rejected number', '12', 'failed', 'Invalid phone number'],
   ])('sendVerificationCode: %s', async (_n, phone, status, error) => {
-    const t = makeServicesStore();
-    await t.store.dispatch(sendVerificationCode(phone));
-    expect(t.state().user.api.sendVerificationCode).toEqual({ status, error });
-    expect(t.state().user.loading).toBe(false);
+    const t = makeTestStore();
+    await t.dispatch(sendVerificationCode(phone));
+    expect(t.getState().user.api.sendVerificationCode).toEqual({ status, error });
+    expect(t.getState().user.loading).toBe(false);
   });
 });
