@@ -4,7 +4,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/core/navigation';
-import { makeStore, type MakeStoreOptions } from '@/core/store/makeStore';
 import {
   createSimulatedCentral,
   setBleCentral,
@@ -12,27 +11,7 @@ import {
   type SimulatedCentralOptions,
 } from '@/platform/ble';
 
-import { createMemorySecureStorage, createMemoryStorage } from './memoryStorage';
-
-export interface TestStoreOptions {
-  preloadedState?: MakeStoreOptions['preloadedState'];
-  /** What the device's key-value storage already holds, by key. */
-  stored?: Record<string, string>;
-  /** What its secure storage already holds, by key. */
-  secrets?: Record<string, string>;
-}
-
-/** The app's store over memory storages, which the test can read back. */
-export function makeTestStore(options: TestStoreOptions = {}) {
-  const storage = createMemoryStorage(options.stored);
-  const secure = createMemorySecureStorage(options.secrets);
-  const store = makeStore({
-    storage: storage.storage,
-    secure: secure.secure,
-    preloadedState: options.preloadedState,
-  });
-  return { store, storage, secure };
-}
+import { makeTestStoreWithStorages, type TestStoreOptions } from './testStore';
 
 export interface RenderWithStoreOptions extends TestStoreOptions {
   /** The simulated central's peripherals and radio state. */
@@ -58,7 +37,10 @@ function installCentral(options?: SimulatedCentralOptions): SimulatedCentral {
  * store, the storages and the central.
  */
 export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
-  const handles = { ...makeTestStore(options), central: installCentral(options.central) };
+  const handles = {
+    ...makeTestStoreWithStorages(options),
+    central: installCentral(options.central),
+  };
   const { store } = handles;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>

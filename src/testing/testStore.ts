@@ -1,4 +1,4 @@
-import { makeStore, type AppStore } from '@/core/store';
+import { makeStore, type AppStore, type MakeStoreOptions } from '@/core/store/makeStore';
 import { setConnectivity } from '@/core/network/networkSlice';
 import { getOrvelBoardToken, login } from '@/services/user/authThunks';
 
@@ -16,18 +16,37 @@ export const TEST_DEVICE = {
   deviceName: 'Test Phone',
 };
 
+export interface TestStoreOptions {
+  /** The network state; null is reachability not yet known. */
+  isConnected?: boolean | null;
+  preloadedState?: MakeStoreOptions['preloadedState'];
+  /** What the device's key-value storage already holds, by key. */
+  stored?: Record<string, string>;
+  /** What its secure storage already holds, by key. */
+  secrets?: Record<string, string>;
+}
+
 /**
- * The app's store on memory storages (nothing is persisted unless a test
- * starts a persistor), with the test device read and the network as given.
+ * The app's store on memory storages, which the test can read back (nothing
+ * is persisted unless a test starts a persistor), with the test device read
+ * and the network as given (online by default).
  */
-export function makeTestStore(isConnected: boolean | null = true): AppStore {
+export function makeTestStoreWithStorages(options: TestStoreOptions = {}) {
+  const storage = createMemoryStorage(options.stored);
+  const secure = createMemorySecureStorage(options.secrets);
   const store = makeStore({
-    storage: createMemoryStorage().storage,
-    secure: createMemorySecureStorage().secure,
+    storage: storage.storage,
+    secure: secure.secure,
+    preloadedState: options.preloadedState,
   });
+  const isConnected = options.isConnected === undefined ? true : options.isConnected;
   store.dispatch(setConnectivity({ isConnected }));
   store.dispatch({ type: 'deviceInfo/getDeviceInfo/fulfilled', payload: TEST_DEVICE });
-  return store;
+  return { store, storage, secure };
+}
+
+export function makeTestStore(options: TestStoreOptions = {}): AppStore {
+  return makeTestStoreWithStorages(options).store;
 }
 
 /**

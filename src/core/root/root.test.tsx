@@ -3,14 +3,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { makePersistor } from '@/core/store/makeStore';
 import { ROOT } from '@/shell/testIds';
 import { writeRecord } from '@/testing/memoryStorage';
-import { makeTestStore } from '@/testing/renderWithStore';
+import { makeTestStore } from '@/testing/testStore';
 
 import { AppRoot } from './OrvelLaundry';
 
 // The root brings its own store provider and persistence gate, so it takes
 // the test store directly rather than through renderWithStore.
 async function mount(stored: Record<string, string>) {
-  const { store } = makeTestStore({ stored });
+  const store = makeTestStore({ stored });
   await render(<AppRoot store={store} persistor={makePersistor(store)} />);
   return store;
 }

@@ -3,7 +3,8 @@ import * as Sentry from '@sentry/react-native';
 import { errorReporterSettings } from '@/core/root/errorReporterSettings';
 import { makeStore } from '@/core/store';
 import { enableDevMode } from '@/services/appSettings/appSettingsSlice';
-import { demoAccount, TEST_DEVICE, useTestBackend } from '@/services/testing/servicesHarness';
+import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { TEST_DEVICE } from '@/testing/testStore';
 import {
   deleteCardInfo,
   getCardInfo,
@@ -29,7 +30,7 @@ jest.mock('@sentry/react-native', () => {
   }
 });
 
-const backend = useTestBackend();
+const backend = useAppBackend();
 
 /** Every envelope the SDK's own transport hands to the network. */
 function recordEnvelopes() {

@@ -30,7 +30,7 @@ const inHost =
 async function mount(
   opts: { signedIn?: boolean; isConnected?: boolean | null; balance?: number } = {},
 ) {
-  const t = makeTestStore(opts.isConnected === undefined ? true : opts.isConnected);
+  const t = makeTestStore({ isConnected: opts.isConnected });
   if (opts.signedIn ?? true) await signIn(demoAccount(backend, 'orvel'), t);
   if (opts.balance !== undefined) t.dispatch(setAccountBalance(opts.balance));
   const hook = await renderHook(() => useMachineToken(), { wrapper: inHost(t) });
@@ -102,7 +102,7 @@ it('two users of the token share one instance and one fetch per trigger', async 
 });
 
 it('outside the host the token is empty and marking it used does nothing', async () => {
-  const t = makeTestStore(true);
+  const t = makeTestStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={t}>{children}</Provider>
   );
