@@ -2,6 +2,8 @@ import { memo } from 'react';
 
 import { Getters } from '@/core/bridge/Getters';
 import { useNetworkInfo } from '@/core/network/useNetworkInfo';
+import { useLocation } from '@/machine/location';
+import { useBluetoothPermission } from '@/machine/permissions';
 import { useMachineToken } from '@/services/machineToken';
 
 /**
@@ -9,8 +11,10 @@ import { useMachineToken } from '@/services/machineToken';
  * first, so the store bridge answers from every task's first step on.
  */
 function AppHooksComponent() {
+  useBluetoothPermission();
   useMachineToken();
   useNetworkInfo();
+  useLocation();
   return <Getters />;
 }
 

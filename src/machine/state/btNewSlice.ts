@@ -60,3 +60,7 @@ export const btStateSelector = (state: Partial<WithBt>): Partial<BtState> => sta
 
 export const cachedMachineTokenUsedSelector = (state: WithBt): number =>
   state.bt.cachedMachineTokenUsed;
+
+// placeholder until the driver's scan state lands: an unreported radio counts as on.
+export const isBtTurnedOnSelector = (state: WithBtNew): boolean =>
+  state.btNew.btState === null || state.btNew.btState === 'on';

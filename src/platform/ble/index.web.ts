@@ -1,4 +1,5 @@
 import { buildConfig } from '@/platform/buildConfig';
+import { webRadioState } from '@/platform/permissions/webControl';
 
 import { bridgeSocketOver, createBridgePort } from './bridgePort';
 import { createCentralHolder } from './registry';
@@ -6,12 +7,14 @@ import { createSimulatedCentral } from './simulatedCentral';
 import type { BleCentral } from './types';
 
 // The browser has no BLE the app could use; it reaches the emulator's
-// simulated readers over the bridge instead.
+// simulated readers over the bridge instead, with the radio state that the
+// page's device control names (a browser test sets it before load).
 const makeWebCentral = () =>
   createSimulatedCentral({
     port: createBridgePort(buildConfig.settings.BLE_BRIDGE_URL, (url) =>
       bridgeSocketOver(new WebSocket(url)),
     ),
+    radioState: webRadioState(),
   }) satisfies BleCentral;
 
 export const { getBleCentral, setBleCentral } = createCentralHolder(makeWebCentral);

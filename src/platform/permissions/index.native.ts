@@ -1,13 +1,16 @@
 import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { getBleCentral } from '@/platform/ble';
+
+import { bleAuthorization } from './bleAuthorization';
 import type { PermissionName, PermissionResult, Permissions, Rationale } from './types';
 
 const ANDROID: Partial<Record<PermissionName, Permission>> = {
   camera: PermissionsAndroid.PERMISSIONS.CAMERA,
   bluetoothScan: PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
   bluetoothConnect: PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
-  locationWhenInUse: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+  locationCoarse: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
   locationFine: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
   notifications: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
 };
@@ -25,13 +28,14 @@ function fromExpo(p: { granted: boolean; canAskAgain: boolean }): PermissionResu
 
 async function checkIOS(permission: PermissionName): Promise<PermissionResult> {
   if (permission === 'camera') return fromExpo(await Camera.getCameraPermissionsAsync());
-  // iOS asks for Bluetooth itself when the central starts; the other
-  // permissions are checked by the modules that own them.
+  if (permission === 'bluetooth') return bleAuthorization(getBleCentral(), 'check');
+  // The other permissions are checked by the modules that own them.
   return 'granted';
 }
 
 async function requestIOS(permission: PermissionName): Promise<PermissionResult> {
   if (permission === 'camera') return fromExpo(await Camera.requestCameraPermissionsAsync());
+  if (permission === 'bluetooth') return bleAuthorization(getBleCentral(), 'request');
   return 'granted';
 }
 

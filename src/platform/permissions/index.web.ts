@@ -1,14 +1,15 @@
-import type { PermissionResult, Permissions } from './types';
+import type { PermissionName, Permissions } from './types';
+import { webPermissionAnswer } from './webControl';
 
-// The browser demo drives simulated readers, so Bluetooth and location are
-// treated as allowed; it has no barcode camera.
-const answer = (p: string): PermissionResult => (p === 'camera' ? 'unavailable' : 'granted');
+const answers = (list: PermissionName[]) =>
+  Promise.resolve(Object.fromEntries(list.map((p) => [p, webPermissionAnswer(p)])));
 
+// Every answer comes from the page's control, read at each call (granted by default).
 export const permissions = {
-  check: (p) => Promise.resolve(answer(p)),
-  checkMultiple: (list) => Promise.resolve(Object.fromEntries(list.map((p) => [p, answer(p)]))),
-  request: (p) => Promise.resolve(answer(p)),
-  requestMultiple: (list) => Promise.resolve(Object.fromEntries(list.map((p) => [p, answer(p)]))),
+  check: (p) => Promise.resolve(webPermissionAnswer(p)),
+  checkMultiple: answers,
+  request: (p) => Promise.resolve(webPermissionAnswer(p)),
+  requestMultiple: answers,
 } satisfies Permissions;
 
 export type { PermissionName, PermissionResult, Rationale } from './types';

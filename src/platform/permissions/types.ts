@@ -5,7 +5,7 @@ export type PermissionName =
   | 'bluetooth'
   | 'bluetoothScan'
   | 'bluetoothConnect'
-  | 'locationWhenInUse'
+  | 'locationCoarse'
   | 'locationFine'
   | 'notifications';
 

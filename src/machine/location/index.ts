@@ -1,0 +1,1 @@
+export { useLocation, RESCAN_DELAY_MS } from './useLocation';
