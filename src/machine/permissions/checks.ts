@@ -1,4 +1,4 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { strings } from '@/core/strings';
 import { AsyncAlert } from '@/core/utils';
@@ -98,7 +98,7 @@ const grantedOrFalse = (check: () => Promise<boolean>): Promise<boolean> =>
 export async function runPermissionCheck(
   system: PermissionSystem,
   options: { ask: boolean; signedIn: boolean },
-  dispatch: Dispatch<UnknownAction>,
+  dispatch: (action: UnknownAction) => unknown,
 ): Promise<void> {
   if (system.os === 'ios') {
     dispatch(updateBluetoothPermission(await checkIosBluetoothPermission()));

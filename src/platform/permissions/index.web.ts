@@ -1,4 +1,4 @@
-import type { PermissionName, Permissions } from './types';
+import type { PermissionName, Permissions, Rationale } from './types';
 import { webPermissionAnswer } from './webControl';
 
 const answers = (list: PermissionName[]) =>
@@ -8,7 +8,7 @@ const answers = (list: PermissionName[]) =>
 export const permissions = {
   check: (p) => Promise.resolve(webPermissionAnswer(p)),
   checkMultiple: answers,
-  request: (p) => Promise.resolve(webPermissionAnswer(p)),
+  request: (p, _rationale?: Rationale) => Promise.resolve(webPermissionAnswer(p)),
   requestMultiple: answers,
 } satisfies Permissions;
 
