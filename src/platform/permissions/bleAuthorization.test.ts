@@ -1,4 +1,5 @@
-import { createSimulatedCentral, type SimulatedCentral } from '@/platform/ble';
+import { createSimulatedCentral, setBleCentral, type SimulatedCentral } from '@/platform/ble';
+import { permissions } from '@/platform/permissions';
 
 import { bleAuthorization, CHECK_WAIT_MS, REQUEST_WAIT_MS } from './bleAuthorization';
 
@@ -43,6 +44,16 @@ describe('the iOS Bluetooth permission, read from the BLE manager', () => {
     const answer = bleAuthorization(centralReporting('unknown'), 'request');
     jest.advanceTimersByTime(REQUEST_WAIT_MS);
     await expect(answer).resolves.toBe('denied');
+  });
+
+  it("the phone layer answers iOS's Bluetooth permission from the app's central", async () => {
+    const central = centralReporting('unauthorized');
+    setBleCentral(central);
+    try {
+      await expect(permissions.check('bluetooth')).resolves.toBe('blocked');
+    } finally {
+      setBleCentral(null);
+    }
   });
 
   it('a manager refusing the question fails the check and leaves no listener', async () => {
