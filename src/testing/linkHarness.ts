@@ -127,3 +127,12 @@ export const connectSettled = (link: LinkHarness, id: string, displayName?: stri
 
 /** `openLink` under fake timers, its waits run; throws when it fails. */
 export const openSettled = (link: LinkHarness, id: string) => settled(link.openLink(id), id);
+
+/** Under real timers: waits until `done` holds, polling every 10 ms; throws after `timeoutMs`. */
+export async function until(done: () => unknown, what: string, timeoutMs = 6000): Promise<void> {
+  for (let waited = 0; waited < timeoutMs; waited += 10) {
+    if (done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

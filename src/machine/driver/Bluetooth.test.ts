@@ -4,6 +4,7 @@ import { buildFrame, FEATURE_BITS, type SimulatedReader } from '../../../emulato
 import type { AppDispatch } from '@/core/store/makeStore';
 import { strings } from '@/core/strings';
 import type { VerifyTokenArgs } from '@/machine/backend';
+import type { SettleVerification } from '@/testing/verificationStandIn';
 import { setProperties, type MachineRecord } from '@/machine/state/btNewSlice';
 import { alertCenter } from '@/platform/alerts';
 import { errorReporter } from '@/platform/errorReporter';
@@ -22,15 +23,12 @@ import { PRICE_REASK_MS, PRICE_RETRIES, PRICE_RETRY_MS } from './answers';
 import { FIRST_SCAN_DELAY_MS } from './Bluetooth';
 
 // The back end's verification stands in here: each test says how it settles.
-let mockVerify: (args: VerifyTokenArgs) => Promise<string | undefined>;
-jest.mock('@/machine/backend', () => {
-  const { createAsyncThunk } = jest.requireActual('@reduxjs/toolkit');
-  return {
-    verifyTokenToBackend: createAsyncThunk('machine/verifyToken', (args: VerifyTokenArgs) =>
-      mockVerify(args),
-    ),
-  };
-});
+let mockVerify: SettleVerification;
+jest.mock('@/machine/backend', () =>
+  jest
+    .requireActual('@/testing/verificationStandIn')
+    .verificationStandIn((args: VerifyTokenArgs) => mockVerify(args)),
+);
 
 const TOKEN = 'a1b2c3d4';
 const OFFLINE_CREATE = 'OFFLINE_TRANSACTION_CREATE_OFFLINE_TRANSACTION';

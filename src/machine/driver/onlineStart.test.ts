@@ -3,34 +3,24 @@
 // closes the transaction on the reader.
 import { MVBlueToothUtilities as bt } from '@/machine/codec';
 import type { VerifyTokenArgs } from '@/machine/backend';
+import type { SettleVerification } from '@/testing/verificationStandIn';
 import { httpClient } from '@/platform/http';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import { createLinkHarness, makeReader, type LinkHarness } from '@/testing/linkHarness';
+import { createLinkHarness, makeReader, until, type LinkHarness } from '@/testing/linkHarness';
 import { signIn } from '@/testing/testStore';
 
 // The verification request as the back-end call sends it, until that call lands.
-let mockVerify: (args: VerifyTokenArgs) => Promise<string | undefined>;
-jest.mock('@/machine/backend', () => {
-  const { createAsyncThunk } = jest.requireActual('@reduxjs/toolkit');
-  return {
-    verifyTokenToBackend: createAsyncThunk('machine/verifyToken', (args: VerifyTokenArgs) =>
-      mockVerify(args),
-    ),
-  };
-});
+let mockVerify: SettleVerification;
+jest.mock('@/machine/backend', () =>
+  jest
+    .requireActual('@/testing/verificationStandIn')
+    .verificationStandIn((args: VerifyTokenArgs) => mockVerify(args)),
+);
 
 const backend = useAppBackend();
 let link: LinkHarness;
 afterEach(() => link.end());
-
-async function until(done: () => boolean | undefined, what: string) {
-  for (let i = 0; i < 300; i += 1) {
-    if (done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 it('verifies the start at the back end and closes it on the reader with the finish token', async () => {
   const account = demoAccount(backend);

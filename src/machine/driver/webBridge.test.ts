@@ -7,6 +7,7 @@ import { DEMO_ROOM, DEMO_STACK_COMBO, createReaderRoom } from '../../../emulator
 import { makeLocationInitialState } from '@/services/location/locationSlice';
 import { bridgeSocketOver, createBridgePort } from '@/platform/ble/bridgePort';
 import { createSimulatedCentral } from '@/platform/ble';
+import { until } from '@/testing/linkHarness';
 import { makeTestStore } from '@/testing/testStore';
 
 import { Bluetooth } from './Bluetooth';
@@ -16,14 +17,6 @@ beforeAll(async () => {
   bridge = await startBleBridge({ port: 0, room: createReaderRoom(DEMO_ROOM) });
 });
 afterAll(() => bridge.close());
-
-async function until(done: () => boolean | undefined, what: string) {
-  for (let i = 0; i < 600; i += 1) {
-    if (done()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 it('scans the demo room, connects to its readers and reads their prices', async () => {
   const central = createSimulatedCentral({
