@@ -1,3 +1,4 @@
+import { SCALARS } from '@/core/constants/groups';
 import { strings } from '@/core/strings';
 import type { AppDispatch, RootState } from '@/core/store/makeStore';
 import { logFailure } from '@/core/utils/log';
@@ -245,7 +246,7 @@ export class Bluetooth {
   startPaymentFlow(machine?: MachineRecord | null): void {
     if (!machine) return;
     this.getVendorInfo(machine);
-    if (machine.productTag === 'Nn') {
+    if (machine.productTag === SCALARS.COMBO_PRODUCT_TAG) {
       this.sendGetPrice(machine);
       return;
     }

@@ -1,6 +1,7 @@
 import { isFulfilled } from '@reduxjs/toolkit';
 
 import { APP_CONSTANTS } from '@/core/constants';
+import { SCALARS } from '@/core/constants/groups';
 import { formatString, strings } from '@/core/strings';
 import { MVBlueToothUtilities as bt, type ReaderResponse } from '@/machine/codec';
 import { verifyTokenToBackend, type VerifyTokenArgs } from '@/machine/backend';
@@ -66,7 +67,9 @@ export function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResp
   if (record.canSuperCycle === true && record.hasUpgradedToSupercycle === false) {
     ctx.dispatch(setUpgradedToSupercycle({ id: key, hasUpgraded: true }));
   }
-  if (record.productTag?.toUpperCase() === 'NN' && record.isWasher === null) {
+  // A combo reader skipped the type question before its price: it is asked now.
+  const combo = record.productTag?.toUpperCase() === SCALARS.COMBO_PRODUCT_TAG.toUpperCase();
+  if (combo && record.isWasher === null) {
     ctx.getMachineInfo(record, 'get-type');
   }
   ctx.getMachineInfo(record, 'get-time');
