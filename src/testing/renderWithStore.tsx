@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/core/navigation';
+import { Bluetooth, setBluetooth } from '@/machine/driver';
 import {
   createSimulatedCentral,
   setBleCentral,
@@ -33,15 +34,17 @@ function installCentral(options?: SimulatedCentralOptions): SimulatedCentral {
 
 /**
  * Renders `ui` inside the store provider of a fresh app store (memory
- * storages, simulated central installed). Returns RNTL's result with the
- * store, the storages and the central.
+ * storages, simulated central installed, `getBluetooth` answering a driver
+ * over both). Returns RNTL's result with the store, the storages, the central
+ * and the driver.
  */
 export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
-  const handles = {
-    ...makeTestStoreWithStorages(options),
-    central: installCentral(options.central),
-  };
-  const { store } = handles;
+  const stored = makeTestStoreWithStorages(options);
+  const central = installCentral(options.central);
+  const { store } = stored;
+  const bluetooth = new Bluetooth({ central, getState: store.getState, dispatch: store.dispatch });
+  setBluetooth(bluetooth);
+  const handles = { ...stored, central, bluetooth };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       {options.navigation ? (

@@ -12,6 +12,7 @@ import {
   navigationService,
 } from '@/core/navigation';
 import { persistor, store, type AppStore } from '@/core/store';
+import { bindBluetoothStore } from '@/machine/driver';
 import { AlertHost } from '@/platform/alerts';
 import { MachineTokenHost } from '@/services/machineToken';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
@@ -40,6 +41,8 @@ export interface AppRootProps {
 
 /** The whole tree over a given store; tests mount it over a store of their own. */
 export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
+  // Before any child renders: the background tasks reach the driver from their first step.
+  bindBluetoothStore(appStore);
   return (
     <Provider store={appStore}>
       <PersistGate loading={null} persistor={appPersistor}>

@@ -1,17 +1,13 @@
-// placeholder until the Bluetooth driver lands: the names the permission and
-// location tasks call, doing nothing.
-export class Bluetooth {
-  startBle(): Promise<void> {
-    return Promise.resolve();
-  }
-  scan(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-let instance: Bluetooth | undefined;
-
-export function getBluetooth(): Bluetooth {
-  instance ??= new Bluetooth();
-  return instance;
-}
+export { Bluetooth, FIRST_SCAN_DELAY_MS } from './Bluetooth';
+export type { BluetoothOptions } from './Bluetooth';
+export { bindBluetoothStore, getBluetooth, setBluetooth } from './getBluetooth';
+export type { DriverStore } from './getBluetooth';
+export { systemClock } from './clock';
+export type { Clock } from './clock';
+export {
+  ANSWER_HANDLERS,
+  PRICE_REASK_MS,
+  PRICE_RETRIES,
+  PRICE_RETRY_MS,
+  READY_POLL_MS,
+} from './answers';

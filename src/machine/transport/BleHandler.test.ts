@@ -2,7 +2,7 @@ import { MVBlueToothUtilities as bt } from '@/machine/codec';
 import type { PeripheralHost } from '@/platform/ble';
 
 import {
-  connectSettled,
+  openSettled,
   createLinkHarness,
   makeReader,
   settle,
@@ -122,7 +122,7 @@ describe('writeCommand', () => {
   it('sends a 45-byte start in pieces of 20, 20 and 5 to the write characteristic', async () => {
     const reader = makeReader({ kind: 'ULTRA_READER' });
     link = createLinkHarness([reader]);
-    const machine = await connectSettled(link, 'P1');
+    const machine = await openSettled(link, 'P1');
     const token = 'ab'.repeat(36);
     const frame = bt.createPayload({
       command: 'start-cycle-extended',
@@ -169,7 +169,7 @@ describe('writeCommand', () => {
   it('reports a write to a dropped link as lost, not as failed', async () => {
     const reader = makeReader();
     link = createLinkHarness([reader]);
-    const machine = await connectSettled(link, 'P1');
+    const machine = await openSettled(link, 'P1');
     reader.drop();
     await expect(link.transport.writeCommand(machine, [1])).resolves.toBeUndefined();
   });

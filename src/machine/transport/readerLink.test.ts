@@ -2,7 +2,7 @@ import type { Misbehaviour } from '../../../emulator/readers';
 import { MVBlueToothUtilities as bt, isSuccessfulAnswer } from '@/machine/codec';
 
 import {
-  connectSettled,
+  openSettled,
   createLinkHarness,
   makeReader,
   settle,
@@ -18,7 +18,7 @@ const GET_INFO = bt.createPayload({ command: 'get-info', vendorId: '0001' }) ?? 
 
 let link: LinkHarness;
 
-const connected = (id: string) => connectSettled(link, id);
+const connected = (id: string) => openSettled(link, id);
 /** Bytes from a clean reader's read characteristic, as the central reports them. */
 const notify = (value: number[], peripheral = 'P1') =>
   link.central.emit('didUpdateValueForCharacteristic', {
