@@ -3,6 +3,14 @@ import { memo } from 'react';
 import { Getters } from '@/core/bridge/Getters';
 import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { useMachineToken } from '@/services/machineToken';
+import {
+  useAutoRefill,
+  useCheckAppVersion,
+  useCheckBalance,
+  useGetAppSettings,
+  useGetDeviceInfo,
+  useOrvelboardToken,
+} from '@/services/upkeep';
 
 /**
  * The app-wide background tasks, in their start order. The children mount
@@ -11,6 +19,12 @@ import { useMachineToken } from '@/services/machineToken';
 function AppHooksComponent() {
   useMachineToken();
   useNetworkInfo();
+  useGetAppSettings();
+  useGetDeviceInfo();
+  useCheckAppVersion();
+  useOrvelboardToken();
+  useCheckBalance();
+  useAutoRefill();
   return <Getters />;
 }
 
