@@ -1,24 +1,19 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { Getters } from '@/core/bridge/Getters';
 import type { AppStore } from '@/core/store';
 import { login } from '@/services/user/userSlice';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import type { createAppStateSource } from '@/testing/appState';
+import { mockedAppState } from '@/testing/appState';
+import { renderTaskInStore } from '@/testing/renderWithStore';
 import { makeTestStore, signIn, TEST_DEVICE } from '@/testing/testStore';
 
 import { useCheckBalance } from './useCheckBalance';
 import { useOrvelboardToken } from './useOrvelboardToken';
 
-jest.mock('@/platform/appState', () => {
-  const app = jest.requireActual('@/testing/appState').createAppStateSource('active');
-  return { appStateSource: app.source, testApp: app };
-});
-const { testApp } = jest.requireMock<{ testApp: ReturnType<typeof createAppStateSource> }>(
-  '@/platform/appState',
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/testing/appState').appStateModuleMock(),
 );
+const testApp = mockedAppState();
 
 const backend = useAppBackend(0.1);
 const demo = () => demoAccount(backend);
@@ -27,15 +22,7 @@ const serverBalance = (cents: number) => {
 };
 const balance = (t: AppStore) => t.getState().user.accountBalance;
 
-function mount(t: AppStore, task: () => void) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t}>
-      <Getters />
-      {children}
-    </Provider>
-  );
-  return renderHook(task, { wrapper });
-}
+const mount = (t: AppStore, task: () => void) => renderTaskInStore(task, t);
 
 const toForeground = () =>
   act(async () => {

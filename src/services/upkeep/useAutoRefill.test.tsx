@@ -1,23 +1,19 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '@/core/store';
 import { setLastRefillDate } from '@/services/appSettings/appSettingsSlice';
 import { setAccountBalance } from '@/services/user/userSlice';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import type { createAppStateSource } from '@/testing/appState';
+import { mockedAppState } from '@/testing/appState';
+import { renderTaskInStore } from '@/testing/renderWithStore';
 import { signIn } from '@/testing/testStore';
 
 import { useAutoRefill } from './useAutoRefill';
 
-jest.mock('@/platform/appState', () => {
-  const app = jest.requireActual('@/testing/appState').createAppStateSource('active');
-  return { appStateSource: app.source, testApp: app };
-});
-const { testApp } = jest.requireMock<{ testApp: ReturnType<typeof createAppStateSource> }>(
-  '@/platform/appState',
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/testing/appState').appStateModuleMock(),
 );
+const testApp = mockedAppState();
 
 const backend = useAppBackend(0.1);
 const MINUTE = 60_000;
@@ -43,10 +39,7 @@ async function mount(opts: { balance: number; lastTriggerAgo?: number }) {
   if (opts.lastTriggerAgo !== undefined) {
     t.dispatch(setLastRefillDate(Date.now() - opts.lastTriggerAgo));
   }
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t}>{children}</Provider>
-  );
-  await renderHook(() => useAutoRefill(), { wrapper });
+  await renderTaskInStore(useAutoRefill, t);
   await waitFor(() => expect(t.getState().user.autoRefillSettings.threshold).toBe(500));
   await waitFor(() => expect(t.getState().user.creditCardData.lastFour).toBe('5454'));
   await settled(t);

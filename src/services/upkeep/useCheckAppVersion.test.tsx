@@ -1,6 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { APP_CONSTANTS } from '@/core/constants';
 import { isIOS } from '@/core/platformFlags';
@@ -9,18 +7,16 @@ import { alertCenter } from '@/platform/alerts';
 import { linking } from '@/platform/linking';
 import { keyValueStorage } from '@/platform/storage';
 import { getAppSettings } from '@/services/appSettings/appSettingsSlice';
-import type { createAppStateSource } from '@/testing/appState';
+import { mockedAppState } from '@/testing/appState';
+import { renderTaskInStore } from '@/testing/renderWithStore';
 import { makeTestStore } from '@/testing/testStore';
 
 import { useCheckAppVersion } from './useCheckAppVersion';
 
-jest.mock('@/platform/appState', () => {
-  const app = jest.requireActual('@/testing/appState').createAppStateSource('active');
-  return { appStateSource: app.source, testApp: app };
-});
-const { testApp } = jest.requireMock<{ testApp: ReturnType<typeof createAppStateSource> }>(
-  '@/platform/appState',
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/testing/appState').appStateModuleMock(),
 );
+const testApp = mockedAppState();
 
 const NOW = new Date('2026-03-01T12:00:00Z').getTime();
 const STORE = isIOS ? 'App' : 'Google Play';
@@ -43,10 +39,7 @@ async function mount(version: Record<string, string>, appVersion = '2.4.0') {
   const t = makeTestStore();
   t.dispatch({ type: 'deviceInfo/getDeviceInfo/fulfilled', payload: { appVersion } });
   t.dispatch(getAppSettings.fulfilled({ version }, 'settings'));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={t}>{children}</Provider>
-  );
-  await renderHook(() => useCheckAppVersion(), { wrapper });
+  await renderTaskInStore(useCheckAppVersion, t);
   await flush();
   return t;
 }

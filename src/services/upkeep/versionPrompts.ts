@@ -3,7 +3,7 @@ import { isIOS } from '@/core/platformFlags';
 import { formatString, strings } from '@/core/strings';
 import { storeData } from '@/core/utils';
 import { logFailure } from '@/core/utils/log';
-import { alerts } from '@/platform/alerts';
+import { alerts, type AlertButton } from '@/platform/alerts';
 import { linking } from '@/platform/linking';
 
 /** Device-storage key of the last "Not now", in milliseconds as text. */
@@ -24,20 +24,21 @@ function openStore(): void {
   linking.openURL(url).catch((error: unknown) => logFailure('open store page', error));
 }
 
+/** A button that closes the prompt, then does its own step. */
+const closing = (text: string, onClose: () => void, then: () => void): AlertButton => ({
+  text,
+  onPress: () => {
+    onClose();
+    then();
+  },
+});
+
 /** The blocking prompt: its one button opens the store page. `onClose` runs when it goes. */
 export function showRequiredUpdate(onClose: () => void): void {
   alerts.show(
     strings.update_app_header_required,
     formatString(strings.update_app_msg, storeName()),
-    [
-      {
-        text: strings.update_app_btn,
-        onPress: () => {
-          onClose();
-          openStore();
-        },
-      },
-    ],
+    [closing(strings.update_app_btn, onClose, openStore)],
     { cancelable: false },
   );
 }
@@ -48,20 +49,8 @@ export function showAvailableUpdate(onClose: () => void): void {
     strings.update_app_header_available,
     formatString(strings.update_app_msg2, storeName()),
     [
-      {
-        text: strings.update_app_btn,
-        onPress: () => {
-          onClose();
-          openStore();
-        },
-      },
-      {
-        text: strings.not_now,
-        onPress: () => {
-          onClose();
-          storeData(NOT_NOW_KEY, String(Date.now()));
-        },
-      },
+      closing(strings.update_app_btn, onClose, openStore),
+      closing(strings.not_now, onClose, () => storeData(NOT_NOW_KEY, String(Date.now()))),
     ],
   );
 }

@@ -18,7 +18,7 @@ import {
   type JsonValue,
 } from '../api/failures';
 import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
-import { providerOf } from '../servicesState';
+import { providerOf, signedInCall } from '../servicesState';
 
 import { machineEventsOf, refillsOf, wholeCents, type HistoryRecord } from './historyEntries';
 import { getMachineToken } from './machineTokenThunk';
@@ -117,8 +117,7 @@ export const getRefundScreenData = createAppThunk<RefundScreenData, string, Fail
       getState,
       () =>
         apiRequest('getRefundScreenData', {
-          provider: providerOf(state),
-          bearer: sessionTokenOf(state),
+          ...signedInCall(state),
           params: { uln: asText(entry.uln), machine_name: asText(entry.machineName) },
         }),
       {
@@ -187,8 +186,7 @@ export const submitRefund = createAppThunk<RefundResult, RefundRequestRecord, Fa
       getState,
       () =>
         apiRequest('submitRefund', {
-          provider: providerOf(state),
-          bearer: sessionTokenOf(state),
+          ...signedInCall(state),
           body: { ...record },
         }),
       {

@@ -4,7 +4,7 @@ import { checkForCompletedMachines, markMachinesAsRead } from '@/core/utils';
 import { apiRequest } from '../api/apiRequest';
 import { answerBody, fieldOf, type JsonValue } from '../api/failures';
 import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
-import { providerOf } from '../servicesState';
+import { signedInCall } from '../servicesState';
 
 import { noticesById, unreadOf } from './notices';
 import { addNotification, markNotificationsRead } from './userActions';
@@ -23,8 +23,7 @@ export const retrieveFirebaseNotifications = createAppThunk<
     getState,
     () =>
       apiRequest('retrieveFirebaseNotifications', {
-        provider: providerOf(getState()),
-        bearer: sessionTokenOf(getState()),
+        ...signedInCall(getState()),
       }),
     {
       answer: (res) => noticesById(fieldOf(res.data, 'notifications')),
@@ -44,8 +43,7 @@ export const deleteNotificationFromFirebase = createAppThunk<undefined, string, 
       getState,
       () =>
         apiRequest('deleteNotificationFromFirebase', {
-          provider: providerOf(getState()),
-          bearer: sessionTokenOf(getState()),
+          ...signedInCall(getState()),
           params: { key: id },
         }),
       {
@@ -70,8 +68,7 @@ export const markFirebaseNotificationsRead = createAppThunk<undefined, string[],
       getState,
       () =>
         apiRequest('markFirebaseNotificationsRead', {
-          provider: providerOf(getState()),
-          bearer: sessionTokenOf(getState()),
+          ...signedInCall(getState()),
           body: { notifications: ids },
         }),
       { answer: () => undefined, failure: (error) => rejectWithValue(answerBody(error)) },
