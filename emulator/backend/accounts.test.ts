@@ -113,6 +113,23 @@ describe('wallet', () => {
     expect(answer.status).toBe(400);
   });
 
+  it('lists refills with zone-less UTC wall times and the card brand in words', async () => {
+    const user = await signIn();
+    const answer = await office('GET', 'api/account/transaction_history', {
+      headers: { 'x-api-key': emu.settings.X_API_KEY },
+      query: { token: user.orvelboardToken, account_number: user.userId },
+    });
+    expect(answer.body.transactions[0]).toMatchObject({
+      id: 'R9001',
+      card_type: 'Visa',
+      auto_refill: '0',
+      datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+    // Seeded two days back; the text is that instant's UTC wall time.
+    const asUtc = Date.parse(`${answer.body.transactions[0].datetime.replace(' ', 'T')}Z`);
+    expect(Math.abs(Date.now() - 2 * 86_400_000 - asUtc)).toBeLessThan(60_000);
+  });
+
   it('reloads automatically only below the threshold', async () => {
     const user = await signIn(demoAccount(emu, 'pendrel'));
     const trigger = () =>

@@ -248,6 +248,16 @@ export function seedData(seed: BackendSeed, now = Date.now()): BackendData {
         message: 'Your refund of $1.25 has been credited.',
         read: false,
       },
+      // The app fills in its own texts for a notice that brings none.
+      { id: 'N802', type: 'refund', title: '', message: '', read: false },
+      {
+        id: 'N803',
+        type: 'refund_limit',
+        title: 'Refund Limit Reached',
+        message:
+          "It looks like you've requested quite a few refunds from our app. If you haven't already done so, ",
+        read: false,
+      },
     ],
   });
   user(data, empty, { userId: '100002', lastUln: first.uln, phone: '+15555550102' });

@@ -39,7 +39,7 @@ export type Refill = {
   id: string;
   uln: string;
   amountCents: number;
-  /** UTC ISO-8601. */
+  /** UTC wall time without a zone, as the back office writes it (`backOfficeDateTime`). */
   datetime: string;
   remark: string;
   autoRefill: boolean;
@@ -252,7 +252,7 @@ export function nextId(data: BackendData, counter: keyof BackendData['counters']
   return String(data.counters[counter]);
 }
 
-/** Back-office times go out as UTC ISO-8601, so no reader has to guess the zone. */
+/** Back-office times go out as UTC wall time without a zone: "YYYY-MM-DD HH:mm:ss". */
 export function backOfficeDateTime(ms: number): string {
-  return new Date(ms).toISOString();
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }

@@ -140,6 +140,14 @@ export const triggerAutoRefill: Handler = (ctx) => {
   return ok({ account_balance: user.balanceCents, refill_amount: refilled });
 };
 
+/** The transaction history names the card's brand in words, unlike the card-on-file answer. */
+const CARD_BRAND_NAMES: Readonly<Record<number, string>> = {
+  1: 'American Express',
+  2: 'Discover',
+  3: 'Mastercard',
+  4: 'Visa',
+};
+
 export const transactionHistory: Handler = (ctx) => {
   const user = queryAccount(ctx);
   return ok({
@@ -150,7 +158,7 @@ export const transactionHistory: Handler = (ctx) => {
       datetime: r.datetime,
       remark: r.remark,
       auto_refill: r.autoRefill ? '1' : '0',
-      card_type: r.cardType,
+      card_type: CARD_BRAND_NAMES[r.cardType] ?? '',
       card_num: r.cardNum,
       account_number: user.accountNumber,
     })),

@@ -18,3 +18,9 @@ export interface ServicesState {
 export type ServiceDispatch = AppDispatch;
 
 export const providerOf = (state: ServicesState): string => state.appSettings.provider;
+
+/** The "Provider" and bearer of a call made for the signed-in user. */
+export const signedInCall = (state: ServicesState) => ({
+  provider: providerOf(state),
+  bearer: state.user.user.token,
+});

@@ -17,3 +17,16 @@ export function createAppStateSource(initial: AppStateStatus = 'background') {
   };
   return { source, change };
 }
+
+/**
+ * The module to put in place of the app-state interface in a test file:
+ * `jest.mock('@/platform/appState', () => jest.requireActual('@/testing/appState').appStateModuleMock())`;
+ * `mockedAppState()` then gives its source, which the test moves.
+ */
+export function appStateModuleMock(initial: AppStateStatus = 'active') {
+  const app = createAppStateSource(initial);
+  return { appStateSource: app.source, testApp: app };
+}
+
+export const mockedAppState = () =>
+  jest.requireMock<ReturnType<typeof appStateModuleMock>>('@/platform/appState').testApp;

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { Getters } from '@/core/bridge/Getters';
 import { navigationRef } from '@/core/navigation';
+import type { AppStore } from '@/core/store';
 import { Bluetooth, setBluetooth } from '@/machine/driver';
 import {
   createSimulatedCentral,
@@ -56,4 +58,18 @@ export async function renderWithStore(ui: ReactElement, options: RenderWithStore
   );
   const result = await render(ui, { wrapper: Wrapper });
   return { ...result, ...handles };
+}
+
+/**
+ * Renders an app-wide task (a hook) in the given store, beside the store
+ * bridge, as `AppHooks` runs it.
+ */
+export function renderTaskInStore<T>(task: () => T, store: AppStore) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <Getters />
+      {children}
+    </Provider>
+  );
+  return renderHook(task, { wrapper: Wrapper });
 }

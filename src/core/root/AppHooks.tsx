@@ -5,6 +5,14 @@ import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { useLocation } from '@/machine/location';
 import { useBluetoothPermission } from '@/machine/permissions';
 import { useMachineToken } from '@/services/machineToken';
+import {
+  useAutoRefill,
+  useCheckAppVersion,
+  useCheckBalance,
+  useGetAppSettings,
+  useGetDeviceInfo,
+  useOrvelboardToken,
+} from '@/services/upkeep';
 
 /**
  * The app-wide background tasks, in their start order. The children mount
@@ -14,6 +22,12 @@ function AppHooksComponent() {
   useBluetoothPermission();
   useMachineToken();
   useNetworkInfo();
+  useGetAppSettings();
+  useGetDeviceInfo();
+  useCheckAppVersion();
+  useOrvelboardToken();
+  useCheckBalance();
+  useAutoRefill();
   useLocation();
   return <Getters />;
 }

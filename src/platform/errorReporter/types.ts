@@ -8,6 +8,7 @@ export interface ReportContext {
 export interface Breadcrumb {
   category?: string;
   message?: string;
+  level?: 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
   data?: Record<string, unknown>;
 }
 

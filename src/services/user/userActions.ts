@@ -1,5 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { InAppNotification } from './userTypes';
+
 // Actions that both the slice and the thunks use live here, so the thunk
 // modules never import the slice (which imports them).
 
@@ -17,3 +19,11 @@ export function toCents(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** Stores one in-app notification under its id, replacing an entry with that id. */
+export const addNotification = createAction<InAppNotification>('user/addNotification');
+
+/** Rebuilds the list from a copy of the given one, every entry read; entries without an id drop out. */
+export const markNotificationsRead = createAction<InAppNotification[]>(
+  'user/markNotificationsRead',
+);

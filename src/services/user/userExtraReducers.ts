@@ -41,7 +41,7 @@ import { toCents } from './userActions';
 import { makeUserInitialState } from './userInitialState';
 import type { UserApi, UserState } from './userTypes';
 
-type Builder = ActionReducerMapBuilder<UserState>;
+export type Builder = ActionReducerMapBuilder<UserState>;
 
 /** The rejected outcome of a thunk that rejects with `Reject`. */
 interface Rejected<Reject> extends UnknownAction {
@@ -67,7 +67,7 @@ interface Tracked<Reject> {
 }
 
 /** The request-state rule for one operation, with the error its rejection stores. */
-function track<Reject>(
+export function track<Reject>(
   builder: Builder,
   thunk: Tracked<Reject>,
   key: keyof UserApi,
@@ -82,7 +82,7 @@ function track<Reject>(
 }
 
 /** The loading-style rule: the state-wide `loading` and `error` instead of a request state. */
-function trackLoading<Reject>(builder: Builder, thunk: Tracked<Reject>) {
+export function trackLoading<Reject>(builder: Builder, thunk: Tracked<Reject>) {
   builder
     .addMatcher(thunk.pending.match, (s) => {
       s.loading = true;

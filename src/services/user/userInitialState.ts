@@ -20,7 +20,6 @@ const API_KEYS = [
   'submitRefund',
   'getServiceReasons',
   'submitServiceRequest',
-  'getHistory',
   'retrieveFirebaseNotifications',
   'getMachineToken',
 ] as const;
@@ -28,9 +27,10 @@ const API_KEYS = [
 const initialApi = (): UserApi => ({
   ...(Object.fromEntries(API_KEYS.map((k) => [k, requestStatus()])) as Omit<
     UserApi,
-    'deleteCardInfo'
+    'deleteCardInfo' | 'getHistory'
   >),
   deleteCardInfo: { ...requestStatus(), message: '' },
+  getHistory: { ...requestStatus(), latestRequestId: '' },
 });
 
 export const initialCurrentUser = (): CurrentUser => ({

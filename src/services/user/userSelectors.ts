@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { API_STATUS } from '@/core/store/requestStatus';
 
+import { unreadOf } from './notices';
 import type { InAppNotification, UserState } from './userTypes';
 
 const EMPTY: Partial<UserState> = Object.freeze({});
@@ -22,6 +23,9 @@ export const notificationsSelector = createSelector(
   [userStateSelector],
   (user): InAppNotification[] => Object.values(user.notifications ?? {}),
 );
+
+/** The bell's unread entries and their count. */
+export const unreadNotificationsSelector = createSelector([notificationsSelector], unreadOf);
 
 const api = (state: { user?: UserState }) => userStateSelector(state).api;
 

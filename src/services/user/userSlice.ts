@@ -8,11 +8,18 @@ import {
   addMoneyCases,
   addMoneyMatchers,
 } from './userExtraReducers';
-import { setAccountBalance, toCents, userResetStateAction } from './userActions';
+import { addServiceCases, addServiceMatchers } from './userServiceReducers';
+import {
+  addNotification,
+  markNotificationsRead,
+  setAccountBalance,
+  toCents,
+  userResetStateAction,
+} from './userActions';
 import { makeUserInitialState, userInitialState } from './userInitialState';
 import type { InAppNotification, UserApi, UserState } from './userTypes';
 
-const idle = (state: UserState, key: Exclude<keyof UserApi, 'deleteCardInfo'>) => {
+const idle = (state: UserState, key: Exclude<keyof UserApi, 'deleteCardInfo' | 'getHistory'>) => {
   state.api[key] = requestStatus();
 };
 
@@ -33,20 +40,9 @@ const userSlice = createSlice({
     resetDeleteCardInfo: (s) => {
       s.api.deleteCardInfo = { ...requestStatus(), message: s.api.deleteCardInfo.message };
     },
-    addNotification: (s, { payload }: PayloadAction<InAppNotification>) => {
-      s.notifications[payload.id] = payload;
-    },
     removeNotification: (s, { payload }: PayloadAction<string>) => {
       const { [payload]: _removed, ...rest } = s.notifications;
       s.notifications = rest;
-    },
-    markNotificationsRead: (s, { payload }: PayloadAction<InAppNotification[]>) => {
-      const copy = structuredCloneList(payload);
-      const next: Record<string, InAppNotification> = {};
-      copy.forEach((entry) => {
-        if (entry.id) next[entry.id] = { ...entry, read: true };
-      });
-      s.notifications = next;
     },
     incrementMachineTokenCounter: (s) => {
       s.machineToken.timesUsedCounter = Number(s.machineToken.timesUsedCounter) + 1;
@@ -57,11 +53,23 @@ const userSlice = createSlice({
       .addCase(userResetStateAction, () => makeUserInitialState())
       .addCase(setAccountBalance, (s, { payload }) => {
         s.accountBalance = toCents(payload) ?? s.accountBalance;
+      })
+      .addCase(addNotification, (s, { payload }) => {
+        s.notifications[payload.id] = payload;
+      })
+      .addCase(markNotificationsRead, (s, { payload }) => {
+        const next: Record<string, InAppNotification> = {};
+        structuredCloneList(payload).forEach((entry) => {
+          if (entry.id) next[entry.id] = { ...entry, read: true };
+        });
+        s.notifications = next;
       });
     addAccountCases(builder);
     addMoneyCases(builder);
+    addServiceCases(builder);
     addAccountMatchers(builder);
     addMoneyMatchers(builder);
+    addServiceMatchers(builder);
   },
 });
 
@@ -82,18 +90,22 @@ export const {
   resetUpdatePhone,
   resetGetCardInfo,
   resetDeleteCardInfo,
-  addNotification,
   removeNotification,
-  markNotificationsRead,
   incrementMachineTokenCounter,
 } = userSlice.actions;
 
 export { userInitialState, makeUserInitialState };
-export { setAccountBalance, userResetStateAction };
+export { addNotification, markNotificationsRead, setAccountBalance, userResetStateAction };
 export { userResetState } from './userResetState';
 export * from './authThunks';
 export * from './profileThunks';
 export * from './moneyThunks';
 export { getMachineToken } from './machineTokenThunk';
+export * from './historyThunks';
+export * from './serviceRequestThunks';
+export * from './notificationThunks';
+export { refundCents, wholeCents, backOfficeTimeAsUtc } from './historyEntries';
+export type { HistoryRecord } from './historyEntries';
+export { unreadOf, type UnreadNotifications } from './notices';
 export * from './userSelectors';
 export type * from './userTypes';

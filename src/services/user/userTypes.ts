@@ -65,7 +65,8 @@ export interface UserApi {
   submitRefund: RequestStatus;
   getServiceReasons: RequestStatus;
   submitServiceRequest: RequestStatus;
-  getHistory: RequestStatus;
+  /** `latestRequestId`: the last history request started; answers of earlier ones are dropped. */
+  getHistory: RequestStatus & { latestRequestId: string };
   retrieveFirebaseNotifications: RequestStatus;
   getMachineToken: RequestStatus;
 }
