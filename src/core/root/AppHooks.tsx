@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { Getters } from '@/core/bridge/Getters';
 import { useNetworkInfo } from '@/core/network/useNetworkInfo';
+import { useOfflineTransactionEvent } from '@/machine/offline';
 import { useMachineToken } from '@/services/machineToken';
 
 /**
@@ -11,6 +12,7 @@ import { useMachineToken } from '@/services/machineToken';
 function AppHooksComponent() {
   useMachineToken();
   useNetworkInfo();
+  useOfflineTransactionEvent();
   return <Getters />;
 }
 

@@ -36,10 +36,18 @@ const btNewSlice = createSlice({
     setBtState(state, action: PayloadAction<string>) {
       state.btState = action.payload;
     },
+    // placeholder until the machine-record actions land
+    setProperties(
+      state,
+      action: PayloadAction<{ id: string; machineProps: Partial<MachineRecord> }>,
+    ) {
+      const { id, machineProps } = action.payload;
+      state.machines[id] = { ...state.machines[id], ...machineProps } as MachineRecord;
+    },
   },
 });
 
-export const { clearMachines, startScan, setBtState } = btNewSlice.actions;
+export const { clearMachines, startScan, setBtState, setProperties } = btNewSlice.actions;
 export const btNewReducer = btNewSlice.reducer;
 
 // Structural state types keep these selectors free of the store module.

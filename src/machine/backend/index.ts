@@ -1,0 +1,19 @@
+export {
+  getMachineStatus,
+  getSpecifiedMachineStatus,
+  isRoomMachineAvailable,
+  updateMachineStatusToBackend,
+} from './machineStatus';
+export type { MachineStatusOutcome } from './machineStatus';
+export { uploadTransactionDataToBackend } from './uploadTransaction';
+export { VERIFY_CANCEL_MS, verifyTokenToBackend } from './verifyToken';
+export type {
+  GetMachineStatusArgs,
+  GetSpecifiedMachineStatusArgs,
+  MachineRecordFields,
+  UpdateMachineStatusArgs,
+  UploadTransactionArgs,
+  VerifyOutcome,
+  VerifyResult,
+  VerifyTokenArgs,
+} from './types';

@@ -1,0 +1,74 @@
+import type { LocationState } from '@/services/location/locationTypes';
+import type { CurrentUser } from '@/services/user/userTypes';
+
+import type { MachineRecord } from '../state/machineRecord';
+
+/** The record fields read here that the scan state keeps optional. */
+export type MachineRecordFields = MachineRecord &
+  Partial<{ isDryer: boolean; timesExtended: number; roomName: string }>;
+
+export interface UploadTransactionArgs {
+  deviceId: string;
+  /** The session token, sent as the bearer. */
+  token: string;
+  machine: MachineRecordFields;
+  uln?: string;
+  srcode?: string;
+  /** The time of the start, ISO-8601; the current time when absent. */
+  timestamp?: string;
+  /** Told once the back end has answered: true when it took the upload. */
+  onSettled?: (accepted: boolean) => void;
+}
+
+export interface UpdateMachineStatusArgs {
+  token: string;
+  user: Pick<CurrentUser, 'user_id'>;
+  location: Pick<LocationState, 'uln' | 'srcode' | 'device_type'>;
+  machine: MachineRecordFields;
+  machineStatus: string;
+}
+
+/**
+ * How a verification settled. A repeat of a verified list answered 409 is
+ * "alreadyVerified"; an answered refusal (a 4xx that retrying cannot change)
+ * is "refused"; no answer, a server error or a lost session is "failed"; the
+ * 4500 ms cancel is "cancelled".
+ */
+export type VerifyOutcome = 'verified' | 'alreadyVerified' | 'refused' | 'failed' | 'cancelled';
+
+export interface VerifyResult {
+  /** True when the back end holds the start as verified. */
+  success: boolean;
+  transactionId: string;
+  outcome: VerifyOutcome;
+}
+
+export interface VerifyTokenArgs {
+  token: string;
+  /** The start answer's bytes from the length field up to the byte before the check byte. */
+  tokenList: readonly number[];
+  currentUser: Pick<CurrentUser, 'user_id'>;
+  /** The balance in cents when the start was made. */
+  accountBalance: number;
+  deviceId: string;
+  machine: MachineRecordFields;
+  /** The id of a queued offline start; absent for a live start. */
+  transactionId?: string;
+  /** Whether to lower the local balance; true by default. */
+  deductPayment?: boolean;
+  /** Called for a queued start (with `transactionId`) once its verification settled. */
+  callback?: (result: VerifyResult) => void;
+}
+
+export interface GetSpecifiedMachineStatusArgs {
+  token: string;
+  uln: string;
+  /** Display numbers. */
+  requestedMachines: string[];
+  allMachines: MachineRecordFields[];
+}
+
+export interface GetMachineStatusArgs {
+  uln: string;
+  token: string;
+}
