@@ -103,9 +103,9 @@ describe('machine tokens and token verification', () => {
     ]) {
       expect((await upload(at)).body).toEqual({ message: 'ok' });
     }
-    expect(emu.data.uploadedTransactions.map((t) => t.body.start_time)).toEqual([
-      '2026-01-01T10:00:00.000Z',
-      '2026-01-01T11:00:00.000Z',
+    expect(emu.data.uploadedTransactions.map((t) => [t.body.start_time, t.received])).toEqual([
+      ['2026-01-01T10:00:00.000Z', 2],
+      ['2026-01-01T11:00:00.000Z', 1],
     ]);
   });
 

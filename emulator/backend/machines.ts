@@ -100,7 +100,7 @@ const sameUpload =
   (t: { userId: string; body: Record<string, unknown> }) =>
     t.userId === userId && UPLOAD_IDENTITY.every((k) => text(t.body[k]) === text(body[k]));
 
-/** Records a start; the same transaction uploaded again is accepted and kept once. */
+/** Records a start; the same transaction uploaded again is accepted, kept once and counted. */
 export const uploadTransaction: Handler = (ctx) => {
   const { user } = requireSession(ctx);
   const price = integer(ctx.body.vend_price);
@@ -108,9 +108,9 @@ export const uploadTransaction: Handler = (ctx) => {
     throw new HttpError(400, { message: 'Invalid transaction' });
   }
   const uploads = ctx.data.uploadedTransactions;
-  if (!uploads.some(sameUpload(user.userId, ctx.body))) {
-    uploads.push({ userId: user.userId, body: { ...ctx.body } });
-  }
+  const earlier = uploads.find(sameUpload(user.userId, ctx.body));
+  if (earlier) earlier.received += 1;
+  else uploads.push({ userId: user.userId, body: { ...ctx.body }, received: 1 });
   return { status: 200, body: { message: 'ok' } };
 };
 

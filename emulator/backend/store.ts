@@ -212,8 +212,8 @@ export type BackendData = {
   passwordResets: { email: string; at: number }[];
   serviceRequests: ServiceRequest[];
   refunds: RefundRequest[];
-  /** Each transaction once, however often it was uploaded. */
-  uploadedTransactions: { userId: string; body: Record<string, unknown> }[];
+  /** Each transaction once, with how often it was uploaded. */
+  uploadedTransactions: { userId: string; body: Record<string, unknown>; received: number }[];
   /** The `settings` record of the app-settings answer. */
   appSettings: Record<string, unknown>;
   /** What the app's error reporter sent, oldest first. */
