@@ -63,6 +63,7 @@ export const verifyToken: Handler = (ctx) => {
   const earlier = ctx.data.verifiedStarts.get(list);
   if (earlier) {
     if (earlier.userId !== user.userId) fail(403, 'Token list belongs to another user');
+    earlier.repeats += 1;
     const repeat = ctx.data.repeatVerification;
     if (repeat !== 'same') fail(repeat, 'Token list already verified');
     return earlier.reply;
@@ -88,6 +89,7 @@ export const verifyToken: Handler = (ctx) => {
   ctx.data.verifiedStarts.set(list, {
     userId: user.userId,
     reply: { status: reply.status, body: reply.body },
+    repeats: 0,
   });
   return reply;
 };

@@ -200,8 +200,8 @@ export type BackendData = {
   /** Back-office token → user id. */
   orvelboardTokens: Map<string, string>;
   machineTokens: Map<string, MachineToken>;
-  /** Lower-case token list → the answer its first verification got. */
-  verifiedStarts: Map<string, { userId: string; reply: StoredReply }>;
+  /** Lower-case token list → the answer its first verification got, and how often it came again. */
+  verifiedStarts: Map<string, { userId: string; reply: StoredReply; repeats: number }>;
   /** Every charge, oldest first: one per verified start. */
   ledger: LedgerEntry[];
   /** The answer to a repeated verification; "same" repeats the first answer. */

@@ -70,8 +70,7 @@ export async function acceptedStart(
 
 /** The queue of the signed-in user of `store`. */
 export const queueOf = (store: AppStore): readonly OfflineTransactionRecord[] =>
-  store.getState().offlineTransaction.offlineTransactions[store.getState().user.user.user_id] ??
-  [];
+  store.getState().offlineTransaction.offlineTransactions[store.getState().user.user.user_id] ?? [];
 
 /** How often the back end charged each token list. */
 export function chargesByList(backend: BackendEmulator): Map<string, number> {

@@ -9,6 +9,7 @@ import { setProperties } from '../state/btNewSlice';
 import { isLoadingMachineSelector } from '../state/machineSlice';
 
 import { getMachineStatus, getSpecifiedMachineStatus } from './machineStatus';
+import type { MachineRecordFields } from './types';
 
 // A 5000 ms time-out comes after 100 ms.
 const backend = useAppBackend(0.02);
@@ -99,7 +100,7 @@ describe('getSpecifiedMachineStatus', () => {
 
     const { btNew, bt, location } = store.getState();
     const merged = (n: string) => {
-      const m = btNew.machines[`P1_${n}`] as Record<string, unknown>;
+      const m = btNew.machines[`P1_${n}`] as MachineRecordFields;
       return { isWasher: m.isWasher, isDryer: m.isDryer, isIdle: m.isIdle };
     };
     expect(merged('001')).toEqual({ isWasher: true, isDryer: false, isIdle: false });

@@ -2,11 +2,7 @@
 // providers, and the request bodies the back end reads.
 import type { AppStore } from '@/core/store/makeStore';
 import { DEMO_WASHER, startAnswerBytes } from '@/testing/offlineStarts';
-import {
-  RECORDED_PROVIDER,
-  RECORDED_SESSION,
-  useRecordingServer,
-} from '@/testing/recordingServer';
+import { RECORDED_PROVIDER, RECORDED_SESSION, useRecordingServer } from '@/testing/recordingServer';
 
 import {
   getMachineStatus,

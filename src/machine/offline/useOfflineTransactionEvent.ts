@@ -4,8 +4,9 @@ import { isNetworkReachableSelector } from '@/core/network/networkSlice';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import { definePeriodicTask } from '@/platform/backgroundTask';
 
+import { userOfflineTransactionsSelector } from '../state/offlineTransactionSlice';
+
 import { createOfflineReplay, type OfflineReplay } from './replay';
-import { useOfflineTransaction } from './useOfflineTransaction';
 
 /** The platform's minimum; it picks the actual times. */
 export const REPLAY_TASK_INTERVAL_MINUTES = 15;
@@ -23,7 +24,8 @@ export function useOfflineTransactionEvent(): void {
   const replay = useRef<OfflineReplay | null>(null);
   const userId = useAppSelector((state) => state.user.user.user_id);
   const isConnected = useAppSelector(isNetworkReachableSelector);
-  const { userOfflineTransactions } = useOfflineTransaction({ userId });
+  // The length alone starts a check; the replay reads the records from the store.
+  const queued = useAppSelector((state) => userOfflineTransactionsSelector(state, userId).length);
 
   useEffect(() => {
     const current = createOfflineReplay({
@@ -48,5 +50,5 @@ export function useOfflineTransactionEvent(): void {
 
   useEffect(() => {
     if (userId) replay.current?.check();
-  }, [userId, isConnected, userOfflineTransactions.length]);
+  }, [userId, isConnected, queued]);
 }
