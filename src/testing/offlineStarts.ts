@@ -5,8 +5,13 @@ import { buildTokenList } from '../../emulator/shared/startTokens';
 import type { AppStore } from '@/core/store/makeStore';
 import { MVBlueToothUtilities } from '@/machine/codec';
 import type { MachineRecordFields } from '@/machine/backend';
-import type { OfflineTransactionRecord } from '@/machine/state/offlineTransactionSlice';
+import {
+  createOfflineTransaction,
+  type OfflineTransactionRecord,
+} from '@/machine/state/offlineTransactionSlice';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
+
+import { TEST_DEVICE } from './testStore';
 
 /** Washer 001 of the demo room, connected and priced at $1.50. */
 export const DEMO_WASHER: MachineRecordFields = {
@@ -66,6 +71,21 @@ export async function acceptedStart(
     backend.settings.READER_TOKEN_SECRET,
   );
   return { tokenList: startAnswerBytes(hex), hex };
+}
+
+/** Queues a start as the driver queues one it could not verify. */
+export function queueStart(store: AppStore, start: ReaderStart, machine = DEMO_WASHER): void {
+  const { user, location } = store.getState();
+  store.dispatch(
+    createOfflineTransaction({
+      tokenList: start.tokenList,
+      currentUser: user.user,
+      accountBalance: String(user.accountBalance),
+      deviceId: TEST_DEVICE.deviceId,
+      machine,
+      location,
+    }),
+  );
 }
 
 /** The queue of the signed-in user of `store`. */

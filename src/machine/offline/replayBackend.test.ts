@@ -7,15 +7,13 @@ import { makePersistor, makeStore, type AppStore } from '@/core/store/makeStore'
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { createMemorySecureStorage, createMemoryStorage } from '@/testing/memoryStorage';
 import {
-  DEMO_WASHER,
   acceptedStart,
   chargesByList,
   queueOf,
+  queueStart,
   type ReaderStart,
 } from '@/testing/offlineStarts';
 import { TEST_DEVICE, signIn } from '@/testing/testStore';
-
-import { createOfflineTransaction } from '../state/offlineTransactionSlice';
 
 import { createOfflineReplay, REPLAY_DEFAULTS, type OfflineReplay } from './replay';
 
@@ -60,17 +58,7 @@ async function queuedStarts(store: AppStore, count: number): Promise<ReaderStart
   const starts: ReaderStart[] = [];
   for (let i = 0; i < count; i++) {
     const start = await acceptedStart(backend, store, { nonce: `n${i}` });
-    const { user, location } = store.getState();
-    store.dispatch(
-      createOfflineTransaction({
-        tokenList: start.tokenList,
-        currentUser: user.user,
-        accountBalance: String(user.accountBalance),
-        deviceId: TEST_DEVICE.deviceId,
-        machine: DEMO_WASHER,
-        location,
-      }),
-    );
+    queueStart(store, start);
     starts.push(start);
   }
   return starts;

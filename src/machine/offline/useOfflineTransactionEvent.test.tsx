@@ -5,10 +5,8 @@ import { Provider } from 'react-redux';
 import { setConnectivity } from '@/core/network/networkSlice';
 import type { AppStore } from '@/core/store/makeStore';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import { DEMO_WASHER, acceptedStart, queueOf } from '@/testing/offlineStarts';
-import { makeTestStore, signIn, TEST_DEVICE } from '@/testing/testStore';
-
-import { createOfflineTransaction } from '../state/offlineTransactionSlice';
+import { acceptedStart, queueOf, queueStart } from '@/testing/offlineStarts';
+import { makeTestStore, signIn } from '@/testing/testStore';
 
 import { useOfflineTransactionEvent } from './useOfflineTransactionEvent';
 
@@ -25,17 +23,7 @@ async function signedInWithQueue(isConnected: boolean) {
   await signIn(demoAccount(backend), store);
   const start = await acceptedStart(backend, store);
   store.dispatch(setConnectivity({ isConnected }));
-  const { user, location } = store.getState();
-  store.dispatch(
-    createOfflineTransaction({
-      tokenList: start.tokenList,
-      currentUser: user.user,
-      accountBalance: String(user.accountBalance),
-      deviceId: TEST_DEVICE.deviceId,
-      machine: DEMO_WASHER,
-      location,
-    }),
-  );
+  queueStart(store, start);
   return store;
 }
 
