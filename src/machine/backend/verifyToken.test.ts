@@ -51,6 +51,7 @@ describe('a live start', () => {
   it.each([
     ['a server error', { status: 500 }],
     ['a refusal', { status: 400 }],
+    ['a spent machine token', { status: 409 }],
     ['no answer before the cancel', { delayMs: 2000 }],
     ['a dropped connection', { noAnswer: true }],
   ])('that cannot be verified (%s) is queued and paid for once, locally', async (_n, fault) => {

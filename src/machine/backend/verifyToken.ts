@@ -66,10 +66,11 @@ export const verifyTokenToBackend = createAppThunk<string | undefined, VerifyTok
   async (args, { getState, dispatch }) => {
     const { machine, transactionId, callback, deductPayment = true } = args;
     const sentWith = sessionTokenOf(getState());
+    const sameSession = () => sessionTokenOf(getState()) === sentWith;
     const answer = await sendVerification(args);
     const settled = answer.outcome === 'verified' || answer.outcome === 'alreadyVerified';
-
-    const queued = !settled && transactionId === undefined;
+    // A live start has no earlier verification: anything but a verified answer queues it.
+    const queued = transactionId === undefined && answer.outcome !== 'verified';
     if (queued) {
       dispatch(
         createOfflineTransaction({
@@ -82,7 +83,7 @@ export const verifyTokenToBackend = createAppThunk<string | undefined, VerifyTok
         }),
       );
     }
-    if (deductPayment && (settled || queued) && sessionTokenOf(getState()) === sentWith) {
+    if (deductPayment && (answer.outcome === 'verified' || queued) && sameSession()) {
       const held = getState().user.accountBalance;
       dispatch(setAccountBalance(held - (machine.cyclePrice ?? 0)));
     }
