@@ -5,7 +5,7 @@ export {
   updateMachineStatusToBackend,
 } from './machineStatus';
 export type { MachineStatusOutcome } from './machineStatus';
-export { uploadTransactionDataToBackend } from './uploadTransaction';
+export { sendTransactionUpload, uploadTransactionDataToBackend } from './uploadTransaction';
 export { VERIFY_CANCEL_MS, verifyTokenToBackend } from './verifyToken';
 export type {
   GetMachineStatusArgs,

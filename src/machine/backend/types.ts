@@ -16,8 +16,6 @@ export interface UploadTransactionArgs {
   srcode?: string;
   /** The time of the start, ISO-8601; the current time when absent. */
   timestamp?: string;
-  /** Told once the back end has answered: true when it took the upload. */
-  onSettled?: (accepted: boolean) => void;
 }
 
 export interface UpdateMachineStatusArgs {

@@ -14,20 +14,19 @@ function isoTime(timestamp: string | undefined): string {
 }
 
 /**
- * Records a cycle start on the back end. Completes once the request is out;
- * the answer only reaches the log and `onSettled`. A machine without a price
- * sends nothing.
+ * Sends the upload of a cycle start; true once the back end took it. A
+ * machine without a price sends nothing. Other answers and failures only
+ * reach the log.
  */
-export const uploadTransactionDataToBackend = createAppThunk<void, UploadTransactionArgs>(
-  'machines/uploadTransaction',
-  (args, { getState }) => {
-    const { machine, onSettled } = args;
-    if (!machine.cyclePrice) {
-      onSettled?.(false);
-      return;
-    }
-    const sent = apiRequest('uploadTransactionDataToBackend', {
-      provider: providerOf(getState()),
+export async function sendTransactionUpload(
+  args: UploadTransactionArgs,
+  provider: string,
+): Promise<boolean> {
+  const { machine } = args;
+  if (!machine.cyclePrice) return false;
+  try {
+    const res = await apiRequest('uploadTransactionDataToBackend', {
+      provider,
       bearer: args.token,
       body: {
         deviceId: args.deviceId || '',
@@ -44,16 +43,23 @@ export const uploadTransactionDataToBackend = createAppThunk<void, UploadTransac
         total_time: machine.cycleDuration ?? null,
       },
     });
-    sent.then(
-      (res) => {
-        const accepted = fieldOf(res.data, 'message') === 'ok';
-        if (!accepted) logFailure('uploadTransactionDataToBackend', res.data);
-        onSettled?.(accepted);
-      },
-      (error: unknown) => {
-        logFailure('uploadTransactionDataToBackend', error);
-        onSettled?.(false);
-      },
-    );
+    const accepted = fieldOf(res.data, 'message') === 'ok';
+    if (!accepted) logFailure('uploadTransactionDataToBackend', res.data);
+    return accepted;
+  } catch (error) {
+    logFailure('uploadTransactionDataToBackend', error);
+    return false;
+  }
+}
+
+/**
+ * Records a cycle start of the pay-and-start screen. Completes once the
+ * request is out, without waiting for the answer; its request status keeps
+ * that screen to one upload per visit.
+ */
+export const uploadTransactionDataToBackend = createAppThunk<void, UploadTransactionArgs>(
+  'machines/uploadTransaction',
+  (args, { getState }) => {
+    void sendTransactionUpload(args, providerOf(getState()));
   },
 );

@@ -108,6 +108,8 @@ it('replays what was queued before a restart and takes the balance from the back
   expect(queueOf(store)).toEqual([]);
   expect(backend.data.uploadedTransactions.map((t) => t.received)).toEqual([1, 1]);
   expect(store.getState().user.accountBalance).toBe(2500 - 2 * 150);
+  // The pay-and-start screen's own upload is not held back by the replay's.
+  expect(store.getState().machine.api.uploadTransactionDataToBackend.status).toBe('idle');
 });
 
 it('uploads a start once although its verification has to wait for a later run', async () => {

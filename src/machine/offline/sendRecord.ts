@@ -1,10 +1,7 @@
 import type { AppDispatch, RootState } from '@/core/store/makeStore';
+import { providerOf } from '@/services/servicesState';
 
-import {
-  uploadTransactionDataToBackend,
-  verifyTokenToBackend,
-  type VerifyOutcome,
-} from '../backend';
+import { sendTransactionUpload, verifyTokenToBackend, type VerifyOutcome } from '../backend';
 import {
   markOfflineTransactionUploaded,
   type OfflineTransactionRecord,
@@ -25,29 +22,26 @@ export type SendRecord = (
 /**
  * The upload (once per record: a taken upload is marked on the record) and
  * the verification of a queued start, sent together; settles when both have.
+ * The upload goes out without the pay-and-start screen's request status, so
+ * a replay never holds back that screen's own upload.
  */
 export function createRecordSender(dispatch: AppDispatch, getState: () => RootState): SendRecord {
   return async (record, { userId, token }) => {
     const ref = { userId, transactionId: record.transactionId };
     const uploaded = record.uploaded
       ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          void dispatch(
-            uploadTransactionDataToBackend({
-              deviceId: record.deviceId,
-              token,
-              machine: record.machine,
-              uln: record.uln,
-              srcode: record.srcode,
-              timestamp: record.timestamp,
-              onSettled: (accepted) => {
-                if (accepted) dispatch(markOfflineTransactionUploaded(ref));
-                resolve();
-              },
-            }),
-          ).then((action) => {
-            if (uploadTransactionDataToBackend.rejected.match(action)) resolve();
-          });
+      : sendTransactionUpload(
+          {
+            deviceId: record.deviceId,
+            token,
+            machine: record.machine,
+            uln: record.uln,
+            srcode: record.srcode,
+            timestamp: record.timestamp,
+          },
+          providerOf(getState()),
+        ).then((accepted) => {
+          if (accepted) dispatch(markOfflineTransactionUploaded(ref));
         });
 
     let outcome: VerifyOutcome = 'failed';
