@@ -86,6 +86,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
-  plugins: ['expo-secure-store', '@sentry/react-native', 'react-native-ble-manager'],
+  plugins: [
+    'expo-secure-store',
+    '@sentry/react-native',
+    'react-native-ble-manager',
+    'expo-background-task',
+  ],
   extra: { buildSettings: appBuildSettings() },
 });

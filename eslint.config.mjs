@@ -12,6 +12,7 @@ const PLATFORM_LIBRARIES = [
   'axios',
   'expo-application',
   'expo-background-task',
+  'expo-task-manager',
   'expo-camera',
   'expo-constants',
   'expo-device',

@@ -95,3 +95,38 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
   createReduxEnhancer: () => (next: unknown) => next,
 }));
+
+// --- Background tasks (src/platform/backgroundTask) ---
+// The platform's scheduler as the app sees it: a test starts a run with
+// `jest.requireMock('expo-task-manager').runTask(name)` and ends it early with
+// `jest.requireMock('expo-background-task').expire()`.
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, () => Promise<unknown>>();
+  return {
+    tasks,
+    defineTask: jest.fn((name: string, executor: () => Promise<unknown>) => {
+      tasks.set(name, executor);
+    }),
+    isTaskDefined: (name: string) => tasks.has(name),
+    runTask: (name: string) => {
+      const run = tasks.get(name);
+      if (!run) throw new Error(`No task ${name} is defined`);
+      return run();
+    },
+  };
+});
+
+jest.mock('expo-background-task', () => {
+  const expiry = new Set<() => void>();
+  return {
+    BackgroundTaskResult: { Success: 1, Failed: 2 },
+    registerTaskAsync: jest.fn(() => Promise.resolve()),
+    addExpirationListener: jest.fn((listener: () => void) => {
+      expiry.add(listener);
+      return { remove: () => void expiry.delete(listener) };
+    }),
+    expire: () => {
+      for (const listener of [...expiry]) listener();
+    },
+  };
+});

@@ -65,6 +65,50 @@ describe('machine tokens and token verification', () => {
     expect(account?.history).toHaveLength(4);
   });
 
+  it.each([
+    ['same', 200],
+    [400, 400],
+    [409, 409],
+  ] as const)(
+    'answers a repeated list as switched (%s) and charges it once',
+    async (mode, status) => {
+      const user = await demo();
+      const list = readerList(await machineToken(user));
+      expect((await verify(user, list)).status).toBe(200);
+      emu.data.repeatVerification = mode;
+      expect((await verify(user, list)).status).toBe(status);
+      expect(emu.data.ledger).toEqual([
+        expect.objectContaining({ userId: user.userId, tokenList: list, priceCents: 150 }),
+      ]);
+    },
+  );
+
+  it('keeps an uploaded transaction once', async () => {
+    const user = await demo();
+    const upload = (startTime: string) =>
+      cloud('POST', 'update_transactions_v1', {
+        headers: user.cloud,
+        json: {
+          deviceId: 'd1',
+          machine_id: 'TTICRBT_ABCDE12001',
+          machine_name: '001',
+          vend_price: 150,
+          start_time: startTime,
+        },
+      });
+    for (const at of [
+      '2026-01-01T10:00:00.000Z',
+      '2026-01-01T10:00:00.000Z',
+      '2026-01-01T11:00:00.000Z',
+    ]) {
+      expect((await upload(at)).body).toEqual({ message: 'ok' });
+    }
+    expect(emu.data.uploadedTransactions.map((t) => [t.body.start_time, t.received])).toEqual([
+      ['2026-01-01T10:00:00.000Z', 2],
+      ['2026-01-01T11:00:00.000Z', 1],
+    ]);
+  });
+
   it('refuses a second start with a spent token', async () => {
     const user = await demo();
     const token = await machineToken(user);

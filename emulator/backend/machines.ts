@@ -51,9 +51,10 @@ function recordStart(ctx: RequestContext, user: User, priceCents: number): void 
 }
 
 /**
- * Checks a reader's token list and answers with the finish token. The first
- * answer for a list is kept, so a replayed list (the offline queue, a lost
- * answer) gets the same finish token and is charged once.
+ * Checks a reader's token list and answers with the finish token. A list is
+ * verified and charged at most once; a repeat (the offline queue, a lost
+ * answer) gets the first answer again, or 400 or 409 as
+ * `repeatVerification` says.
  */
 export const verifyToken: Handler = (ctx) => {
   const { user } = requireSession(ctx);
@@ -62,6 +63,9 @@ export const verifyToken: Handler = (ctx) => {
   const earlier = ctx.data.verifiedStarts.get(list);
   if (earlier) {
     if (earlier.userId !== user.userId) fail(403, 'Token list belongs to another user');
+    earlier.repeats += 1;
+    const repeat = ctx.data.repeatVerification;
+    if (repeat !== 'same') fail(repeat, 'Token list already verified');
     return earlier.reply;
   }
   const check = verifyTokenList(list, ctx.settings.READER_TOKEN_SECRET);
@@ -73,22 +77,42 @@ export const verifyToken: Handler = (ctx) => {
   // The reader has started the machine by now, so the charge stands even
   // when it takes the balance below zero.
   user.balanceCents -= check.priceCents;
+  ctx.data.ledger.push({
+    userId: user.userId,
+    tokenList: list,
+    machineNumber: check.machineNumber,
+    priceCents: check.priceCents,
+    at: ctx.now(),
+  });
   recordStart(ctx, user, check.priceCents);
   const reply = ok({ debug_original_token: check.finishToken });
   ctx.data.verifiedStarts.set(list, {
     userId: user.userId,
     reply: { status: reply.status, body: reply.body },
+    repeats: 0,
   });
   return reply;
 };
 
+// One start of one machine by one user at one time is one transaction.
+const UPLOAD_IDENTITY = ['deviceId', 'machine_id', 'machine_name', 'start_time'] as const;
+
+const sameUpload =
+  (userId: string, body: Record<string, unknown>) =>
+  (t: { userId: string; body: Record<string, unknown> }) =>
+    t.userId === userId && UPLOAD_IDENTITY.every((k) => text(t.body[k]) === text(body[k]));
+
+/** Records a start; the same transaction uploaded again is accepted, kept once and counted. */
 export const uploadTransaction: Handler = (ctx) => {
   const { user } = requireSession(ctx);
   const price = integer(ctx.body.vend_price);
   if (price === null || price < 0 || !field(ctx, 'machine_id')) {
     throw new HttpError(400, { message: 'Invalid transaction' });
   }
-  ctx.data.uploadedTransactions.push({ userId: user.userId, body: { ...ctx.body } });
+  const uploads = ctx.data.uploadedTransactions;
+  const earlier = uploads.find(sameUpload(user.userId, ctx.body));
+  if (earlier) earlier.received += 1;
+  else uploads.push({ userId: user.userId, body: { ...ctx.body }, received: 1 });
   return { status: 200, body: { message: 'ok' } };
 };
 

@@ -145,6 +145,14 @@ function control(state: ServerState, path: string, body: Record<string, unknown>
     state.faults.set(key, fault);
     return { status: 200, body: { status: 'ok' } };
   }
+  if (path === '/__emulator/repeat-verification') {
+    const mode = body.mode;
+    if (mode !== 'same' && mode !== 400 && mode !== 409) {
+      return { status: 400, body: { status: 'error', message: 'mode is "same", 400 or 409' } };
+    }
+    state.data.repeatVerification = mode;
+    return { status: 200, body: { status: 'ok' } };
+  }
   return { status: 404, body: { status: 'error', message: 'Not found' } };
 }
 

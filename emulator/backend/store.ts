@@ -138,6 +138,19 @@ export type MachineToken = {
 
 export type StoredReply = { status: number; body: unknown };
 
+/** How the back end answers a token list it has verified before. */
+export type RepeatVerification = 'same' | 400 | 409;
+
+/** One charge: a start whose token list was verified. */
+export type LedgerEntry = {
+  userId: string;
+  /** Lower-case token list. */
+  tokenList: string;
+  machineNumber: string;
+  priceCents: number;
+  at: number;
+};
+
 export type PendingRegistration = {
   email: string;
   code: string;
@@ -187,15 +200,20 @@ export type BackendData = {
   /** Back-office token → user id. */
   orvelboardTokens: Map<string, string>;
   machineTokens: Map<string, MachineToken>;
-  /** Lower-case token list → the answer its first verification got. */
-  verifiedStarts: Map<string, { userId: string; reply: StoredReply }>;
+  /** Lower-case token list → the answer its first verification got, and how often it came again. */
+  verifiedStarts: Map<string, { userId: string; reply: StoredReply; repeats: number }>;
+  /** Every charge, oldest first: one per verified start. */
+  ledger: LedgerEntry[];
+  /** The answer to a repeated verification; "same" repeats the first answer. */
+  repeatVerification: RepeatVerification;
   pendingRegistrations: Map<string, PendingRegistration>;
   /** Phone → the last code sent to it. */
   smsCodes: Map<string, string>;
   passwordResets: { email: string; at: number }[];
   serviceRequests: ServiceRequest[];
   refunds: RefundRequest[];
-  uploadedTransactions: { userId: string; body: Record<string, unknown> }[];
+  /** Each transaction once, with how often it was uploaded. */
+  uploadedTransactions: { userId: string; body: Record<string, unknown>; received: number }[];
   /** The `settings` record of the app-settings answer. */
   appSettings: Record<string, unknown>;
   /** What the app's error reporter sent, oldest first. */
@@ -211,6 +229,8 @@ export function emptyData(): BackendData {
     orvelboardTokens: new Map(),
     machineTokens: new Map(),
     verifiedStarts: new Map(),
+    ledger: [],
+    repeatVerification: 'same',
     pendingRegistrations: new Map(),
     smsCodes: new Map(),
     passwordResets: [],

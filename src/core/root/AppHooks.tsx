@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Getters } from '@/core/bridge/Getters';
 import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { useLocation } from '@/machine/location';
+import { useOfflineTransactionEvent } from '@/machine/offline';
 import { useBluetoothPermission } from '@/machine/permissions';
 import { useMachineToken } from '@/services/machineToken';
 import {
@@ -22,6 +23,7 @@ function AppHooksComponent() {
   useBluetoothPermission();
   useMachineToken();
   useNetworkInfo();
+  useOfflineTransactionEvent();
   useGetAppSettings();
   useGetDeviceInfo();
   useCheckAppVersion();

@@ -499,7 +499,7 @@ describe('start answers', () => {
           deviceId: TEST_DEVICE.deviceId,
           tokenList: link.answers.find((a) => a.command === 'SE')?.responseData,
           machine: expect.objectContaining({ displayName: '045' }),
-          location: link.store.getState().location,
+          uln: link.store.getState().location.uln,
         }),
       }),
     ]);

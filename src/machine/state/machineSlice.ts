@@ -1,6 +1,20 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import { createAction, createSelector, createSlice } from '@reduxjs/toolkit';
 
-import { requestStatus, type RequestStatus } from '@/core/store/requestStatus';
+import {
+  API_STATUS,
+  failedStatus,
+  loadingStatus,
+  requestStatus,
+  successStatus,
+  type RequestStatus,
+} from '@/core/store/requestStatus';
+
+import {
+  getMachineStatus,
+  updateMachineStatusToBackend,
+  uploadTransactionDataToBackend,
+  verifyTokenToBackend,
+} from '../backend';
 
 export type RoomMachineType = 'washer' | 'dryer' | 'unknown';
 
@@ -30,7 +44,7 @@ export interface MachineApiState {
 
 export interface MachineState {
   api: MachineApiState;
-  // Left empty by a failed fetch; readers treat that as no rooms.
+  // Left empty by a failed fetch, whose request status says it failed.
   laundryRoomMachines: LaundryRoomMachines | undefined;
 }
 
@@ -55,10 +69,50 @@ const machineSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(machineResetState, () => machineInitialState);
+    builder
+      .addCase(machineResetState, () => machineInitialState)
+      .addCase(getMachineStatus.pending, (state) => {
+        state.api.getMachineStatus = loadingStatus();
+      })
+      .addCase(getMachineStatus.fulfilled, (state, { payload }) => {
+        state.laundryRoomMachines = payload.rooms;
+        state.api.getMachineStatus = payload.failure
+          ? failedStatus(payload.failure, payload.failure)
+          : successStatus();
+      })
+      .addCase(updateMachineStatusToBackend.pending, (state) => {
+        state.api.updateMachineStatusToBackend = loadingStatus();
+      })
+      .addCase(updateMachineStatusToBackend.fulfilled, (state) => {
+        state.api.updateMachineStatusToBackend = successStatus();
+      })
+      .addCase(uploadTransactionDataToBackend.pending, (state) => {
+        state.api.uploadTransactionDataToBackend = loadingStatus();
+      })
+      .addCase(uploadTransactionDataToBackend.fulfilled, (state) => {
+        state.api.uploadTransactionDataToBackend = successStatus();
+      })
+      .addCase(verifyTokenToBackend.pending, (state) => {
+        state.api.verifyToken = loadingStatus();
+      })
+      .addCase(verifyTokenToBackend.fulfilled, (state) => {
+        state.api.verifyToken = successStatus();
+      });
   },
 });
 
 export const { resetUploadTransactionToBackend } = machineSlice.actions;
 export const machineActions = { ...machineSlice.actions, machineResetState };
 export const machineReducer = machineSlice.reducer;
+
+type WithMachine = { machine?: MachineState };
+const EMPTY: Partial<MachineState> = Object.freeze({});
+
+/** The `machine` state, or an empty record when there is none. */
+export const machineStateSelector = (state: WithMachine): Partial<MachineState> =>
+  state.machine ?? EMPTY;
+
+export const isLoadingMachineSelector = createSelector(
+  [machineStateSelector],
+  (machine) => machine.api?.getMachineStatus?.status === API_STATUS.LOADING,
+);

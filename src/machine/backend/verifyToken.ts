@@ -1,0 +1,95 @@
+import { MACHINE_STATES } from '@/core/constants/groups';
+import { createAppThunk, sessionTokenOf } from '@/core/store/createAppThunk';
+import { isHttpError } from '@/platform/http';
+import { apiRequest } from '@/services/api/apiRequest';
+import { fieldOf } from '@/services/api/failures';
+import { setAccountBalance } from '@/services/user/userActions';
+
+import { MVBlueToothUtilities } from '../codec';
+import { createOfflineTransaction } from '../state/offlineTransactionSlice';
+
+import type { VerifyOutcome, VerifyTokenArgs } from './types';
+
+/** A verification not answered by then is given up; the reader has started the machine already. */
+export const VERIFY_CANCEL_MS = 4500;
+
+/** What a failed verification says about the start. */
+export function verifyFailureOutcome(error: unknown): VerifyOutcome {
+  if (!isHttpError(error)) return 'failed';
+  if (error.kind === 'timeout' || error.kind === 'cancelled') return 'cancelled';
+  const { status } = error;
+  if (error.kind !== 'status' || status === undefined) return 'failed';
+  if (status === 409) return 'alreadyVerified';
+  // Sign-in, rate and time-out refusals pass; the list itself is not at fault.
+  const retryable = status === 401 || status === 408 || status === 429;
+  return status >= 400 && status < 500 && !retryable ? 'refused' : 'failed';
+}
+
+type Answer = { outcome: 'verified'; finishToken: string | undefined } | { outcome: VerifyOutcome };
+
+async function sendVerification(args: VerifyTokenArgs): Promise<Answer> {
+  const { machine } = args;
+  try {
+    const res = await apiRequest('verifyTokenToBackend', {
+      bearer: args.token,
+      timeoutMs: VERIFY_CANCEL_MS,
+      body: {
+        user_id: args.currentUser.user_id,
+        uuid: args.deviceId,
+        token_list: MVBlueToothUtilities.getTokenListFromResponseData(args.tokenList),
+        machine_name: machine.displayName,
+        machine_id: machine.name,
+        location: machine.location,
+        state: MACHINE_STATES.IN_USE,
+      },
+    });
+    const token = fieldOf(res.data, 'debug_original_token');
+    return {
+      outcome: 'verified',
+      finishToken: typeof token === 'string' && token !== '' ? token : undefined,
+    };
+  } catch (error) {
+    return { outcome: verifyFailureOutcome(error) };
+  }
+}
+
+/**
+ * Has the back end verify a reader's token list; resolves with the finish
+ * token, or none. Never rejects. A live start (no `transactionId`) that cannot
+ * be verified is queued as an offline start, so an accepted start is never
+ * dropped; either way the local balance is lowered once, from the balance
+ * held when the answer arrives. After the session it was sent in has ended,
+ * the balance is left alone; the queue and the callback still hear of it.
+ */
+export const verifyTokenToBackend = createAppThunk<string | undefined, VerifyTokenArgs>(
+  'machine/verifyToken',
+  async (args, { getState, dispatch }) => {
+    const { machine, transactionId, callback, deductPayment = true } = args;
+    const sentWith = sessionTokenOf(getState());
+    const sameSession = () => sessionTokenOf(getState()) === sentWith;
+    const answer = await sendVerification(args);
+    const settled = answer.outcome === 'verified' || answer.outcome === 'alreadyVerified';
+    // A live start has no earlier verification: anything but a verified answer queues it.
+    const queued = transactionId === undefined && answer.outcome !== 'verified';
+    if (queued) {
+      dispatch(
+        createOfflineTransaction({
+          tokenList: args.tokenList,
+          currentUser: args.currentUser,
+          accountBalance: String(args.accountBalance),
+          deviceId: args.deviceId,
+          machine,
+          location: getState().location,
+        }),
+      );
+    }
+    if (deductPayment && (answer.outcome === 'verified' || queued) && sameSession()) {
+      const held = getState().user.accountBalance;
+      dispatch(setAccountBalance(held - (machine.cyclePrice ?? 0)));
+    }
+    if (callback && transactionId !== undefined) {
+      callback({ success: settled, transactionId, outcome: answer.outcome });
+    }
+    return 'finishToken' in answer ? answer.finishToken : undefined;
+  },
+);
