@@ -1,5 +1,6 @@
-import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import { cameraPermission } from '@/platform/camera';
 
 import type { PermissionName, PermissionResult, Permissions, Rationale } from './types';
 
@@ -24,14 +25,14 @@ function fromExpo(p: { granted: boolean; canAskAgain: boolean }): PermissionResu
 }
 
 async function checkIOS(permission: PermissionName): Promise<PermissionResult> {
-  if (permission === 'camera') return fromExpo(await Camera.getCameraPermissionsAsync());
+  if (permission === 'camera') return fromExpo(await cameraPermission.get());
   // iOS asks for Bluetooth itself when the central starts; the other
   // permissions are checked by the modules that own them.
   return 'granted';
 }
 
 async function requestIOS(permission: PermissionName): Promise<PermissionResult> {
-  if (permission === 'camera') return fromExpo(await Camera.requestCameraPermissionsAsync());
+  if (permission === 'camera') return fromExpo(await cameraPermission.request());
   return 'granted';
 }
 

@@ -1,14 +1,15 @@
-import type { PermissionResult, Permissions } from './types';
+import type { PermissionName, PermissionResult, Permissions } from './types';
 
-// The browser demo drives simulated readers, so Bluetooth and location are
-// treated as allowed; it has no barcode camera.
-const answer = (p: string): PermissionResult => (p === 'camera' ? 'unavailable' : 'granted');
+// The browser demo drives simulated readers and a simulated camera
+// (@/platform/camera), so every permission is treated as granted.
+const GRANTED: PermissionResult = 'granted';
+const allGranted = (list: PermissionName[]) => Object.fromEntries(list.map((p) => [p, GRANTED]));
 
 export const permissions = {
-  check: (p) => Promise.resolve(answer(p)),
-  checkMultiple: (list) => Promise.resolve(Object.fromEntries(list.map((p) => [p, answer(p)]))),
-  request: (p) => Promise.resolve(answer(p)),
-  requestMultiple: (list) => Promise.resolve(Object.fromEntries(list.map((p) => [p, answer(p)]))),
+  check: () => Promise.resolve(GRANTED),
+  checkMultiple: (list) => Promise.resolve(allGranted(list)),
+  request: () => Promise.resolve(GRANTED),
+  requestMultiple: (list) => Promise.resolve(allGranted(list)),
 } satisfies Permissions;
 
 export type { PermissionName, PermissionResult, Rationale } from './types';
