@@ -14,6 +14,7 @@ import {
 import { persistor, store, type AppStore } from '@/core/store';
 import { AlertHost } from '@/platform/alerts';
 import { MachineTokenHost } from '@/services/machineToken';
+import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 
 import { AppHooks } from './AppHooks';
@@ -48,6 +49,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
           <View style={styles.root}>
             <AppHooks />
             <StatusBar style="dark" />
+            <Banner />
             <NavigationContainer
               ref={navigationRef}
               onReady={onReady}
