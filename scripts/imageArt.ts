@@ -144,17 +144,33 @@ const tabIcons: Art[] = Object.entries(TAB_GLYPHS).flatMap(([tab, name]) =>
   })),
 );
 
+/** A glyph on a disc (with a ring in `ring` when given), `size` square. */
+function discIcon(
+  file: string,
+  size: number,
+  disc: string,
+  ring: string | undefined,
+  art: string,
+): Art {
+  const c = size / 2;
+  const outline = ring
+    ? `<circle cx="${c}" cy="${c}" r="${c - 4}" fill="none" stroke="${ring}" stroke-width="4"/>`
+    : '';
+  return {
+    file: `icons/${file}.png`,
+    width: size,
+    height: size,
+    svg: svg(
+      size,
+      size,
+      `<circle cx="${c}" cy="${c}" r="${c - 2}" fill="${disc}"/>${outline}${art}`,
+    ),
+  };
+}
+
 /** A menu-row picture: a teal glyph on a pale teal disc. */
-const drawerIcon = (file: string, name: GlyphName): Art => ({
-  file: `icons/${file}.png`,
-  width: 56,
-  height: 56,
-  svg: svg(
-    56,
-    56,
-    `<circle cx="28" cy="28" r="26" fill="${C.tealMist}"/>${glyph(name, C.accent, 14, 14, 28, 2)}`,
-  ),
-});
+const drawerIcon = (file: string, name: GlyphName) =>
+  discIcon(file, 56, C.tealMist, undefined, glyph(name, C.accent, 14, 14, 28, 2));
 
 const drawerIcons: Art[] = [
   drawerIcon('drawer-home', 'home'),
@@ -170,18 +186,8 @@ const drawerIcons: Art[] = [
 ];
 
 /** A welcome-row picture: a white glyph on a teal disc. */
-const landingIcon = (file: string, name: GlyphName): Art => ({
-  file: `icons/${file}.png`,
-  width: 96,
-  height: 96,
-  svg: svg(
-    96,
-    96,
-    `<circle cx="48" cy="48" r="44" fill="${C.accent}"/>` +
-      `<circle cx="48" cy="48" r="44" fill="none" stroke="${C.tealMain}" stroke-width="4"/>` +
-      glyph(name, C.white, 24, 24, 48, 1.8),
-  ),
-});
+const landingIcon = (file: string, name: GlyphName) =>
+  discIcon(file, 96, C.accent, C.tealMain, glyph(name, C.white, 24, 24, 48, 1.8));
 
 /** A small glyph for buttons and rows. */
 const smallIcon = (file: string, name: GlyphName, color: string = C.accent, size = 40): Art => ({
