@@ -105,7 +105,7 @@ export const localNotifications = {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },
-  getLaunchNotification: () => Promise.resolve(null),
+  getLaunchNotification: () => Promise.resolve<ReceivedNotification | null>(null),
   schedule({ date, ...rest }) {
     cancelOne(rest.id);
     const notification: Kept = { ...rest, date: date.toISOString() };
