@@ -27,8 +27,9 @@ function HtmlFrame(props: WebPageProps & { source: { html: string } }) {
   });
   const onLoad = useCallback((event: { currentTarget: HTMLIFrameElement }) => {
     event.currentTarget.contentDocument?.addEventListener('click', (click) => {
-      const link = (click.target as Element | null)?.closest?.('a[href]');
-      if (!(link instanceof HTMLAnchorElement)) return;
+      // The link belongs to the frame's own window, so no instanceof check here.
+      const link = (click.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+      if (!link) return;
       if (!followsNavigation(link.href, latest.current)) click.preventDefault();
     });
   }, []);

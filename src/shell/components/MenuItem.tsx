@@ -77,9 +77,11 @@ export function MenuItem({
   );
 }
 
+const ROW_HEIGHT = 70;
+
 const styles = StyleSheet.create({
   row: {
-    height: 70,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -87,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  image: { width: 50, height: '80%', marginRight: 14 },
+  image: { width: 50, height: ROW_HEIGHT * 0.8, marginRight: 14 },
   text: { flex: 1, color: colors.profileGray, fontSize: 14, textTransform: 'capitalize' },
 });

@@ -199,7 +199,12 @@ export const ModalWithTitleButtonsStyles = StyleSheet.create({
     fontSize: 18,
     marginBottom: 32,
   },
-  buttonContainer: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  buttonContainer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginTop: 16,
+  },
   button: {
     width: '35%',
     height: 40,

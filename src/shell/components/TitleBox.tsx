@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   balance: { flex: 1, color: colors.blackDark, fontSize: 15, marginRight: 8 },
-  addFunds: { width: undefined, minWidth: 100, alignSelf: 'auto' },
+  addFunds: { width: 'auto', minWidth: 100, alignSelf: 'auto' },
   addFundsButton: { height: 33, paddingHorizontal: 12 },
   addFundsTitle: { fontSize: 14 },
 });
