@@ -130,3 +130,13 @@ jest.mock('expo-background-task', () => {
     },
   };
 });
+
+// --- Web page (src/platform/webPage) ---
+// The web view is a native view with no jest stand-in of its own: a plain
+// view that keeps the props, so tests can read the source and call the handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -155,6 +155,22 @@ export const ALERT = {
   BUTTON: 'alert.button',
 } as const;
 
+/** The browser's simulated camera: the text a QR code would hold, and its "Scan" button. */
+export const WEB_CAMERA = {
+  CODE_INPUT: 'webCamera.codeInput',
+  SCAN: 'webCamera.scan',
+} as const;
+
+/** The close button over the camera picture. */
+export const CAMERA = {
+  CLOSE: 'camera.close',
+} as const;
+
+/** The close icon of the app's titled modal. */
+export const MODAL = {
+  CLOSE: 'modal.close',
+} as const;
+
 type Values<Group> = Group[keyof Group];
 /** Any identifier of the table. */
 export type TestId = Values<{ [Group in keyof typeof TEST_IDS]: Values<(typeof TEST_IDS)[Group]> }>;

@@ -17,7 +17,7 @@ export const TEST_DEVICE = {
 };
 
 export interface TestStoreOptions {
-  /** The network state; null is reachability not yet known. */
+  /** The network state; null is reachability not yet known. Online by default. */
   isConnected?: boolean | null;
   preloadedState?: MakeStoreOptions['preloadedState'];
   /** What the device's key-value storage already holds, by key. */
@@ -39,8 +39,11 @@ export function makeTestStoreWithStorages(options: TestStoreOptions = {}) {
     secure: secure.secure,
     preloadedState: options.preloadedState,
   });
-  const isConnected = options.isConnected === undefined ? true : options.isConnected;
-  store.dispatch(setConnectivity({ isConnected }));
+  // A preloaded network state stands unless the test names a connectivity.
+  if (options.isConnected !== undefined || !options.preloadedState?.network) {
+    const isConnected = options.isConnected === undefined ? true : options.isConnected;
+    store.dispatch(setConnectivity({ isConnected }));
+  }
   store.dispatch({ type: 'deviceInfo/getDeviceInfo/fulfilled', payload: TEST_DEVICE });
   return { store, storage, secure };
 }

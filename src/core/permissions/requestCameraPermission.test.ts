@@ -1,6 +1,6 @@
 import { alertCenter } from '@/platform/alerts';
-import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
+import { urlOpener } from '@/platform/urlOpener';
 
 import { requestCameraPermission } from './requestCameraPermission';
 
@@ -38,12 +38,12 @@ describe('requestCameraPermission', () => {
 
   it('iOS, blocked: offers the app settings page', async () => {
     jest.spyOn(permissions, 'check').mockResolvedValue('blocked');
-    const open = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const open = jest.spyOn(urlOpener, 'openSettings').mockResolvedValue();
     requestCameraPermission(jest.fn(), undefined, true);
     await settle();
     expect(alertCenter.current()?.title).toBe('The app does not have access to the camera');
     alertCenter.press('Go to Settings');
-    expect(open).toHaveBeenCalledWith('app-settings:');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it.each([

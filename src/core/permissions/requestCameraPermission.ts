@@ -1,43 +1,44 @@
 import { isIOS } from '@/core/platformFlags';
 import { formatString, strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
-import { linking } from '@/platform/linking';
-import { permissions } from '@/platform/permissions';
+import { permissions, type Rationale } from '@/platform/permissions';
+import { urlOpener } from '@/platform/urlOpener';
 
-const openSettingsButton = (ios: boolean) => ({
+const openSettingsButton = {
   text: strings.go_to_settings,
-  onPress: () => {
-    // iOS opens the app's settings page by its URL; Android by the details screen.
-    void (ios ? linking.openURL('app-settings:') : linking.openSettings()).catch(() => undefined);
-  },
-});
+  // The app's own settings page: the app's entry on iOS, its details screen on Android.
+  onPress: () => void urlOpener.openSettings().catch(() => undefined),
+};
 
-const showDenied = (withSettings: boolean, ios: boolean) =>
+const showDenied = (withSettings: boolean) =>
   alerts.show(
     strings.camera_permission_denied,
     strings.camera_permission_denied_msg,
-    withSettings ? [openSettingsButton(ios), { text: strings.cancel, style: 'cancel' }] : undefined,
+    withSettings ? [openSettingsButton, { text: strings.cancel, style: 'cancel' }] : undefined,
   );
 
 async function askIOS(onGranted: () => void): Promise<void> {
   const status = await permissions.check('camera');
   if (status === 'granted') onGranted();
-  else if (status === 'blocked') showDenied(true, true);
+  else if (status === 'blocked') showDenied(true);
   else if (status === 'denied') {
     if ((await permissions.request('camera')) === 'granted') onGranted();
   }
 }
 
+/** The explanation an Android camera request carries. */
+export const cameraPermissionRationale: Rationale = {
+  title: strings.camera_permission,
+  message: strings.camera_permission_msg,
+  buttonNegative: strings.cancel,
+  buttonPositive: strings.ok,
+};
+
 async function askAndroid(onGranted: () => void): Promise<void> {
-  const answer = await permissions.request('camera', {
-    title: strings.camera_permission,
-    message: strings.camera_permission_msg,
-    buttonNegative: strings.cancel,
-    buttonPositive: strings.ok,
-  });
+  const answer = await permissions.request('camera', cameraPermissionRationale);
   if (answer === 'granted') onGranted();
-  else if (answer === 'blocked') showDenied(true, false);
-  else showDenied(false, false);
+  else if (answer === 'blocked') showDenied(true);
+  else showDenied(false);
 }
 
 /**

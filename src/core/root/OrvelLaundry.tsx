@@ -15,6 +15,7 @@ import { persistor, store, type AppStore } from '@/core/store';
 import { bindBluetoothStore } from '@/machine/driver';
 import { AlertHost } from '@/platform/alerts';
 import { MachineTokenHost } from '@/services/machineToken';
+import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 
 import { AppHooks } from './AppHooks';
@@ -51,6 +52,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
           <View style={styles.root}>
             <AppHooks />
             <StatusBar style="dark" />
+            <Banner />
             <NavigationContainer
               ref={navigationRef}
               onReady={onReady}

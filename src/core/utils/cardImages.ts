@@ -1,27 +1,21 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundler image assets */
-const visa = require('@/assets/img/visa.png') as ImageSourcePropType;
-const discover = require('@/assets/img/discover.png') as ImageSourcePropType;
-const mastercard = require('@/assets/img/mastercard.png') as ImageSourcePropType;
-const amex = require('@/assets/img/amex.png') as ImageSourcePropType;
-const creditCard = require('@/assets/img/credit_card.png') as ImageSourcePropType;
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { images } from '@/assets/img';
 
-export const CARD_IMAGES = { visa, discover, mastercard, amex, creditCard } as const;
+export const CARD_IMAGES = images.cards;
 
 export function determineCardImage(brand: string | null | undefined): ImageSourcePropType {
   switch (brand) {
     case 'visa':
-      return visa;
+      return CARD_IMAGES.visa;
     case 'discover':
-      return discover;
+      return CARD_IMAGES.discover;
     case 'mastercard':
-      return mastercard;
+      return CARD_IMAGES.mastercard;
     case 'amex':
     case 'american-express':
-      return amex;
+      return CARD_IMAGES.amex;
     default:
-      return creditCard;
+      return CARD_IMAGES.creditCard;
   }
 }

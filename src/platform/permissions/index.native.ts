@@ -1,6 +1,6 @@
-import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { cameraPermission } from '@/platform/camera';
 import { getBleCentral } from '@/platform/ble';
 
 import { bleAuthorization } from './bleAuthorization';
@@ -27,14 +27,14 @@ function fromExpo(p: { granted: boolean; canAskAgain: boolean }): PermissionResu
 }
 
 async function checkIOS(permission: PermissionName): Promise<PermissionResult> {
-  if (permission === 'camera') return fromExpo(await Camera.getCameraPermissionsAsync());
+  if (permission === 'camera') return fromExpo(await cameraPermission.get());
   if (permission === 'bluetooth') return bleAuthorization(getBleCentral(), 'check');
   // The other permissions are checked by the modules that own them.
   return 'granted';
 }
 
 async function requestIOS(permission: PermissionName): Promise<PermissionResult> {
-  if (permission === 'camera') return fromExpo(await Camera.requestCameraPermissionsAsync());
+  if (permission === 'camera') return fromExpo(await cameraPermission.request());
   if (permission === 'bluetooth') return bleAuthorization(getBleCentral(), 'request');
   return 'granted';
 }

@@ -10,11 +10,11 @@ const pageWith = (script: string): object => {
 };
 
 describe("the web build's device control", () => {
-  it('without a control: Bluetooth and location granted, no camera, the radio on', () => {
+  it('without a control: every permission granted, the radio on', () => {
     const page = pageWith('');
     expect(webPermissionAnswer('bluetoothScan', page)).toBe('granted');
     expect(webPermissionAnswer('locationFine', page)).toBe('granted');
-    expect(webPermissionAnswer('camera', page)).toBe('unavailable');
+    expect(webPermissionAnswer('camera', page)).toBe('granted');
     expect(webRadioState(page)).toBe('on');
   });
 

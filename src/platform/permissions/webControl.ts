@@ -27,10 +27,9 @@ const RADIO_STATES: readonly string[] = [
   'unsupported',
 ];
 
-// The browser demo drives simulated readers, so Bluetooth and location are
-// allowed by default; it has no barcode camera of its own.
-const defaultAnswer = (permission: PermissionName): PermissionResult =>
-  permission === 'camera' ? 'unavailable' : 'granted';
+// The browser demo drives simulated readers and a simulated camera (a typed-in
+// QR reader), so every permission is allowed by default.
+const defaultAnswer = (_permission: PermissionName): PermissionResult => 'granted';
 
 const controlOf = (scope: object): Record<string, unknown> | undefined => {
   const value = (scope as Record<string, unknown>)[WEB_DEVICE_GLOBAL];

@@ -4,7 +4,7 @@ import { APP_CONSTANTS } from '@/core/constants';
 import { isIOS } from '@/core/platformFlags';
 import type { AppStore } from '@/core/store';
 import { alertCenter } from '@/platform/alerts';
-import { linking } from '@/platform/linking';
+import { urlOpener } from '@/platform/urlOpener';
 import { keyValueStorage } from '@/platform/storage';
 import { getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { mockedAppState } from '@/testing/appState';
@@ -25,7 +25,7 @@ const STORE_URL = isIOS ? APP_CONSTANTS.STORE_URL.IOS : APP_CONSTANTS.STORE_URL.
 const WARN = { current: '2.5.0', minimum: '2.0.0' };
 const FORCE = { current: '3.0.0', minimum: '3.0.0' };
 
-const openURL = jest.spyOn(linking, 'openURL');
+const openURL = jest.spyOn(urlOpener, 'open');
 const flush = () => act(async () => {});
 const titles = () => alertCenter.all().map((a) => a.title);
 
@@ -47,7 +47,7 @@ async function mount(version: Record<string, string>, appVersion = '2.4.0') {
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   alertCenter.clear();
-  openURL.mockReset().mockResolvedValue(undefined);
+  openURL.mockReset().mockResolvedValue(true);
   await keyValueStorage.removeItem('notice');
   testApp.change('active');
 });

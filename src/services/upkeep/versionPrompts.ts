@@ -4,7 +4,7 @@ import { formatString, strings } from '@/core/strings';
 import { storeData } from '@/core/utils';
 import { logFailure } from '@/core/utils/log';
 import { alerts, type AlertButton } from '@/platform/alerts';
-import { linking } from '@/platform/linking';
+import { urlOpener } from '@/platform/urlOpener';
 
 /** Device-storage key of the last "Not now", in milliseconds as text. */
 export const NOT_NOW_KEY = 'notice';
@@ -21,7 +21,7 @@ const storeName = () => (isIOS ? strings.app : strings.google_play);
 
 function openStore(): void {
   const url = isIOS ? APP_CONSTANTS.STORE_URL.IOS : APP_CONSTANTS.STORE_URL.ANDROID;
-  linking.openURL(url).catch((error: unknown) => logFailure('open store page', error));
+  urlOpener.open(url).catch((error: unknown) => logFailure('open store page', error));
 }
 
 /** A button that closes the prompt, then does its own step. */

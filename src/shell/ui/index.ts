@@ -1,0 +1,7 @@
+export * from './uiSlice';
+export {
+  useCloseAddFunds,
+  useNavigateToPaymentScreen,
+  useOpenAddFunds,
+} from './addFundsNavigation';
+export { resetToTabScreen } from './tabScreenReset';
