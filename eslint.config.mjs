@@ -23,6 +23,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-webview',
   '@noble/ciphers',
   '@noble/hashes',
+  'card-validator',
 ];
 const PLATFORM_SCOPES = ['@sentry/*'];
 // What react-native itself offers behind the same interfaces.
