@@ -11,14 +11,14 @@ import { ADD_CARD } from '@/shell/testIds';
 import { cardStyles as styles } from '../components/cardStyles';
 
 import { CardField } from './CardField';
-import { codeErrorText, numberErrorText } from './cardEntryRules';
+import { codeErrorText, numberErrorText, zipFieldFor } from './cardEntryRules';
 import { RegisterConfirmModal } from './RegisterConfirmModal';
 import { useAddCreditCard } from './useAddCreditCard';
 
 type Props = AccountScreenProps<typeof ROUTE_NAMES.ADD_CREDIT_CARD>;
 
 const { visa, mastercard, discover, amex } = images.cards;
-const ZIP_LENGTH = isPendrelApp ? 7 : 5;
+const ZIP_FIELD = zipFieldFor(isPendrelApp);
 
 /** Card entry: name, number, expiry, security code and ZIP, checked here before the save. */
 export function AddCreditCard(props: Props) {
@@ -96,10 +96,9 @@ export function AddCreditCard(props: Props) {
               placeholder={strings.zip_code}
               value={fields.zip}
               onChangeText={vm.onZipChange}
-              keyboardType={isPendrelApp ? 'default' : 'number-pad'}
+              {...ZIP_FIELD}
               autoCapitalize="characters"
               upperCase
-              maxLength={ZIP_LENGTH}
               showError={errors.zip}
               errorText={strings.card_zipcode_error_message}
               testID={ADD_CARD.ZIP_INPUT}

@@ -9,6 +9,7 @@ import {
   numberErrorText,
   numberInvalidOnLeave,
   registeredDigits,
+  zipFieldFor,
   type BrandState,
 } from './cardEntryRules';
 
@@ -161,4 +162,11 @@ describe('Save', () => {
   ])('a card on file ending %j asks before replacing it: %j', (lastFour, asked) => {
     expect(registeredDigits(lastFour)).toBe(asked);
   });
+});
+
+it.each([
+  ['PENDREL', true, { maxLength: 7, keyboardType: 'default' }],
+  ['the others', false, { maxLength: 5, keyboardType: 'number-pad' }],
+])('the ZIP field in %s', (_n, isPendrel, field) => {
+  expect(zipFieldFor(isPendrel)).toEqual(field);
 });

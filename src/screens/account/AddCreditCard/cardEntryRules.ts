@@ -132,6 +132,12 @@ export function cardRecord(fields: CardFields, cardType: string): CardEntry {
   };
 }
 
+/** The ZIP field: longer, with letters, in the PENDREL edition. */
+export const zipFieldFor = (isPendrel: boolean) =>
+  isPendrel
+    ? { maxLength: 7, keyboardType: 'default' as const }
+    : { maxLength: 5, keyboardType: 'number-pad' as const };
+
 /** The card on file's last four digits, when it has exactly four. */
 export const registeredDigits = (lastFour: string): string =>
   lastFour.length === 4 ? lastFour : '';
