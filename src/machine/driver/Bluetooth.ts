@@ -78,6 +78,8 @@ export class Bluetooth {
   private readonly unsubscribe: () => void;
   // Peripherals the app is disconnecting itself: their disconnect event is no lost link.
   private readonly leaving = new Set<string>();
+  // The last start answer handled, by machine key.
+  private readonly lastStarts = new Map<string, string>();
   private isBleStarted = false;
   private starting: Promise<void> | null = null;
 
@@ -108,6 +110,7 @@ export class Bluetooth {
       getMachineInfo: (machine, command) => this.getMachineInfo(machine, command),
       sendGetPrice: (machine) => this.sendGetPrice(machine),
       sendFinishCycle: (machine, token) => this.sendFinishCycle(machine, token),
+      isNewStart: (key, tokenList) => this.isNewStart(key, tokenList),
       waitUntilReadyToDisconnect: () => this.waitUntilReadyToDisconnect(),
       disconnect: (id, displayName) => this.disconnect(id, displayName),
       disconnectAll: () => this.disconnectAll(),
@@ -406,6 +409,16 @@ export class Bluetooth {
   private endConnection(peripheralId: string): void {
     this.link.lost(peripheralId);
     this.priceAsks.end(peripheralId);
+  }
+
+  // A reader makes a new token list for every start, so the same answer with
+  // the same list again is that answer again (a frame the link delivered twice).
+  private isNewStart(key: string, answer: readonly number[]): boolean {
+    if (bt.getTokenListFromResponseData(answer) === '') return true;
+    const text = bt.bytesToHexString(answer);
+    if (this.lastStarts.get(key) === text) return false;
+    this.lastStarts.set(key, text);
+    return true;
   }
 
   private waitUntilReadyToDisconnect(): void {
