@@ -508,6 +508,23 @@ describe('start answers', () => {
     });
   });
 
+  it('marks the machine ready as soon as the last request is answered', async () => {
+    const reader = makeReader({ latencyMs: 10 });
+    setUp([reader], { online: false });
+    await priced(reader);
+    link.driver.startCycle(TOKEN);
+    await settle(10);
+    expect(link.machine('P1', '045')).toMatchObject({
+      acceptedStarts: 1,
+      isReadyToDisconnect: false,
+    });
+    await settle(10); // the remaining time answered
+    expect(link.machine('P1', '045')).toMatchObject({
+      cycleDuration: 30,
+      isReadyToDisconnect: true,
+    });
+  });
+
   it('keeps the fact of an accepted start when the link drops right after it', async () => {
     const reader = makeReader();
     setUp([reader]);

@@ -80,6 +80,9 @@ export class Bluetooth {
   private readonly leaving = new Set<string>();
   // The last start answer handled, by machine key.
   private readonly lastStarts = new Map<string, string>();
+  // Ready-to-disconnect waits, run when the queue is next left empty.
+  private readyWaits: (() => void)[] = [];
+  private readonly endReadyWaits: () => void;
   private isBleStarted = false;
   private starting: Promise<void> | null = null;
 
@@ -96,6 +99,11 @@ export class Bluetooth {
       wait: (ms) => new Promise((resolve) => this.timers.after(ms, resolve)),
     });
     this.link = createReaderLink(this.transport, { timeoutMs: options.requestTimeoutMs });
+    this.endReadyWaits = this.link.queue.onEmpty(() => {
+      const waits = this.readyWaits;
+      this.readyWaits = [];
+      for (const run of waits) run();
+    });
     this.scanner = new Scanner(options);
     this.priceAsks = new PriceAsks(
       this.timers,
@@ -362,6 +370,8 @@ export class Bluetooth {
   /** Ends the subscriptions and timers (a driver that is replaced). */
   dispose(): void {
     this.unsubscribe();
+    this.endReadyWaits();
+    this.readyWaits = [];
     this.timers.cancelAll();
     this.link.queue.clearBuffer();
   }
@@ -425,7 +435,7 @@ export class Bluetooth {
     waitForEmptyQueue({
       key: this.getState().btNew.currentMachine,
       isQueueEmpty: () => this.link.queue.getAll().length === 0,
-      after: (ms, run) => this.timers.after(ms, run),
+      whenEmpty: (run) => this.readyWaits.push(run),
       markReady: (key) => this.dispatch(readyMark(key)),
     });
   }
