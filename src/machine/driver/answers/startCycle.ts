@@ -83,14 +83,17 @@ export function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResp
 
   // Reachability not yet known counts as offline.
   if (state.network.isConnected === true) {
-    void verifyThenFinish(ctx, {
+    const args = {
       token: currentUser.token,
       tokenList,
       currentUser,
       accountBalance,
       deviceId,
       machine: record,
-    });
+    };
+    // Sent once the queue has moved on, so the remaining-time request goes
+    // out first and the two run side by side.
+    void Promise.resolve().then(() => verifyThenFinish(ctx, args));
     return;
   }
   ctx.waitUntilReadyToDisconnect();
