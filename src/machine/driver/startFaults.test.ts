@@ -1,9 +1,9 @@
-// The money of a start, whatever fails and when: the real driver over a
-// simulated reader, the back-end emulator in process, the offline queue and
-// its replay. Each case audits what the reader accepted against the
+// The money of a start, whatever fails and when: the real driver over
+// simulated readers, the back-end emulator in process, the offline queue and
+// its replay. Each case audits what the readers accepted against the
 // emulator's ledger and the queue, after the start and once the replay has
 // run to its end: no accepted start lost, none charged twice, nothing charged
-// that the reader did not start.
+// that no reader started.
 import { waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../../emulator/backend';
@@ -153,7 +153,7 @@ describe('one start, one fault', () => {
   it.each<[string, Faults, StartAudit]>([
     ['the link lost before the SE answer', { reader: { dropOn: ['SE'] } }, settledAudit(0)],
     [
-      'the link lost after the SE answer, before the verification',
+      'the link lost after the SE answer, before the verification answers',
       { reader: { dropOn: ['GI'] }, verify: { delayMs: 100 } },
       settledAudit(1),
     ],
