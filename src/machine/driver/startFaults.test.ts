@@ -67,6 +67,8 @@ interface Faults {
   verify?: Fault;
   /** The network when the start is answered. */
   online?: boolean;
+  /** Offline all along: the held (spent) machine token is used again, none fetched. */
+  offlineThroughout?: boolean;
 }
 
 const balance = (store: AppStore) => store.getState().user.accountBalance;
@@ -98,8 +100,10 @@ async function payAndStart(faults: Faults = {}, reader = readers[0]!): Promise<v
   const { store } = link;
   const { id, machineNumber } = reader.config;
   const record = () => link.machine(id, machineNumber);
-  store.dispatch(setConnectivity({ isConnected: true }));
-  await store.dispatch(getMachineToken());
+  if (!faults.offlineThroughout) {
+    store.dispatch(setConnectivity({ isConnected: true }));
+    await store.dispatch(getMachineToken());
+  }
   const { token } = store.getState().user.machineToken;
   const machine = await link.connectMachine(id);
   link.driver.startPaymentFlow(machine);
@@ -254,6 +258,14 @@ describe('queued starts', () => {
       expect(repeats).toEqual([1, 1]);
     },
   );
+
+  it('two offline starts with one spent machine token: each is its own start, charged once', async () => {
+    await payAndStart({ online: false }, readers[0]);
+    await payAndStart({ offlineThroughout: true }, readers[1]);
+    expect(audit()).toEqual({ ...settledAudit(2), charged: 0, queued: 2 });
+    await replayToTheEnd();
+    expectSettled(link.store, 2);
+  });
 
   it('two records of which the first fails: the batch stops there, both go through later', async () => {
     await twoQueuedStarts();
