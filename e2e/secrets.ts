@@ -73,9 +73,11 @@ export type ScanFindings = {
   missingActions: string[];
 };
 
-/** Every text of a value; texts holding JSON are read too, at any depth. */
+/**
+ * Every text of a value, field names included; texts holding JSON are read
+ * too, at any depth. Numbers are left out: what is typed travels as text.
+ */
 function texts(value: unknown, out: string[] = []): string[] {
-  if (typeof value === 'number') out.push(String(value));
   if (typeof value === 'string') {
     out.push(value);
     const start = value.trimStart()[0];
