@@ -15,38 +15,38 @@ export type StorageSnapshot = {
   indexedDB: { database: string; store: string; values: unknown[] }[];
 };
 
-/** Everything the page keeps on the device, read now. */
-export async function snapshotStorage(app: AppPage): Promise<StorageSnapshot> {
-  return app.page.evaluate(async () => {
-    const entries = (s: Storage) => {
-      const out: Record<string, string> = {};
-      for (let i = 0; i < s.length; i += 1) {
-        const key = s.key(i);
-        if (key !== null) out[key] = s.getItem(key) ?? '';
-      }
-      return out;
-    };
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error ?? new Error('IndexedDB read failed'));
-      });
-    const stores: { database: string; store: string; values: unknown[] }[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await request(indexedDB.open(name));
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await request(db.transaction(store).objectStore(store).getAll());
-        stores.push({ database: name, store, values });
-      }
-      db.close();
+// Runs in the page as written: a script text, so the test runner's
+// compiler adds nothing to it that the page does not have.
+const READ_STORAGE = `(async () => {
+  const entries = (s) => {
+    const out = {};
+    for (let i = 0; i < s.length; i += 1) {
+      const key = s.key(i);
+      if (key !== null) out[key] = s.getItem(key) ?? '';
     }
-    return {
-      localStorage: entries(localStorage),
-      sessionStorage: entries(sessionStorage),
-      indexedDB: stores,
-    };
-  });
+    return out;
+  };
+  const request = (r) =>
+    new Promise((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  const stores = [];
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await request(indexedDB.open(name));
+    for (const store of Array.from(db.objectStoreNames)) {
+      const values = await request(db.transaction(store).objectStore(store).getAll());
+      stores.push({ database: name, store, values });
+    }
+    db.close();
+  }
+  return { localStorage: entries(localStorage), sessionStorage: entries(sessionStorage), indexedDB: stores };
+})()`;
+
+/** Everything the page keeps on the device, read now. */
+export function snapshotStorage(app: AppPage): Promise<StorageSnapshot> {
+  return app.page.evaluate<StorageSnapshot>(READ_STORAGE);
 }
 
 /** A text found anywhere, or a short one (a code, an expiry) only as a whole value. */

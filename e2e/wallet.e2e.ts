@@ -16,7 +16,7 @@ import {
 import { cardInfoRead, openAccountTab, unexpectedErrors } from './account';
 import { answerAlert, noAlert, waitForAlert } from './alerts';
 import { persistedRecords, useHarness, type AppPage } from './harness';
-import { assertNoSecrets, collectForSecretsScan } from './secrets';
+import { assertNoSecrets, collectForSecretsScan, scanForSecrets } from './secrets';
 
 const h = useHarness();
 const scan = collectForSecretsScan(h);
@@ -216,7 +216,10 @@ void test('a new card: typed as grouped, saved once, then funds through the shee
 
   // A failed refill after the save makes the reporter send what it holds.
   h.backend.fail('ACCOUNT_REFILL', { status: 503, times: 1 });
-  await byId(page, PAYMENT_MANAGEMENT.BACK).click();
+  await openAccountTab(page);
+  if ((await byId(page, PAYMENT_MANAGEMENT.BACK).count()) > 0) {
+    await byId(page, PAYMENT_MANAGEMENT.BACK).click();
+  }
   await openSheet(page);
   await byId(page, ADD_FUNDS.ACTION).click();
   assert.equal((await answerAlert(page, 'OK')).title, 'Add Funds Error');
@@ -243,6 +246,8 @@ void test('a card on file: replacing it asks first, and sends once', async () =>
 });
 
 void test('American Express is refused on the phone, and nothing is sent', async () => {
+  const settings = h.backend.data.appSettings as { feature_flags: { payment_types: object } };
+  settings.feature_flags.payment_types = { amex: false };
   const app = await signedIn(EMPTY);
   const { page } = app;
   await byId(page, ACCOUNT.MANAGE_PAYMENTS).click();
@@ -348,6 +353,8 @@ async function waitUntilAsync(check: () => Promise<boolean>): Promise<void> {
 
 void test('secrets scan: no card number or code kept or reported', () => {
   const forms = (digits: string) => [digits, digits.replace(/(.{4})(?!$)/g, '$1 ')];
+  // What the phone may keep is found, so the search reads what it should.
+  assert.notDeepEqual(scanForSecrets(scan.sources(), { values: [{ whole: '1111' }] }).leaks, []);
   assertNoSecrets(scan.sources(), {
     values: [...forms(NEW_CARD), ...forms(AMEX), { whole: '739' }, { whole: '7391' }],
     categories: ['redux.action'],

@@ -16,7 +16,8 @@ export const addFundsStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.blackModalBg,
+    // The tap target outside the sheet; the root stack's card overlay dims the tabs.
+    backgroundColor: colors.transparentColor,
   },
   sheet: { position: 'absolute', left: '5%', right: '5%' },
   balanceRow: {
