@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 
-import { navigationRef, ROUTE_NAMES } from '@/core/navigation';
+import { ROUTE_NAMES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { AccountNavigator } from '@/screens/account';
 import { AddFunds } from '@/screens/funds';
@@ -72,16 +72,4 @@ export function renderAccountFrame({
   });
 }
 
-/** The route names of every navigator along the focused path, outermost first. */
-export function focusedStacks(): string[][] {
-  const out: string[][] = [];
-  let state = navigationRef.getRootState() as
-    { routes: { name: string; state?: unknown }[]; index: number } | undefined;
-  while (state) {
-    out.push(state.routes.map((r) => r.name));
-    state = state.routes[state.index]?.state as typeof state;
-  }
-  return out;
-}
-
-export const currentRoute = () => navigationRef.getCurrentRoute();
+export { currentRoute, focusedStacks } from './navigationState';
