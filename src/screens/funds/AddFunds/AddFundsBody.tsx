@@ -75,7 +75,7 @@ export function AddFundsBody({ sheet }: { sheet: Sheet }) {
             imageSource={images.icons.reload}
             leftText={`${strings.select_amount}:`}
             rightText={money(symbol, sheet.addAmount)}
-            onPress={() => sheet.toggleList('add')}
+            onPress={() => sheet.showList('add')}
             testID={ADD_FUNDS.SELECT_AMOUNT}
           />
         </View>
@@ -102,7 +102,7 @@ export function AddFundsBody({ sheet }: { sheet: Sheet }) {
               <SelectionButton
                 leftText={`${strings.when_balance_is_below}:`}
                 rightText={money(symbol, local.threshold)}
-                onPress={() => sheet.toggleList('threshold')}
+                onPress={() => sheet.showList('threshold')}
                 testID={ADD_FUNDS.THRESHOLD}
               />
             </View>
@@ -111,7 +111,7 @@ export function AddFundsBody({ sheet }: { sheet: Sheet }) {
                 imageSource={images.icons.reload}
                 leftText={`${strings.reload_this_amount}:`}
                 rightText={money(symbol, local.reloadAmount)}
-                onPress={() => sheet.toggleList('reload')}
+                onPress={() => sheet.showList('reload')}
                 testID={ADD_FUNDS.RELOAD_AMOUNT}
               />
             </View>

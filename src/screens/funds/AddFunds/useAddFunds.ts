@@ -115,8 +115,6 @@ export function useAddFunds() {
     ]);
   }, [local, stored, closeSheet, dispatch]);
 
-  const toggleList = (list: Exclude<OpenList, null>) =>
-    setOpenList((open) => (open === list ? null : list));
 
   return {
     top,
@@ -141,7 +139,8 @@ export function useAddFunds() {
     errorText,
     hideError: () => setErrorText(null),
     closeLists: () => setOpenList(null),
-    toggleList,
+    // Opening one list closes the others.
+    showList: (list: Exclude<OpenList, null>) => setOpenList(list),
     onSwitch: (on: boolean) => {
       setOpenList(null);
       setLocal((l) => ({ ...l, switchOn: on }));
