@@ -10,14 +10,11 @@ import { logout } from '@/services/user/authThunks';
 import { ACCOUNT } from '@/shell/testIds';
 import { uiFeaturesSelector, useOpenAddFunds } from '@/shell/ui';
 
-import { accountMenuRows, type AccountRowId } from './accountRules';
+import { accountMenuRows, type AccountRowId, type AccountRowLook } from './accountRules';
 
 type Navigation = AccountScreenProps<typeof ROUTE_NAMES.ACCOUNT>['navigation'];
 
-export interface AccountMenuRow {
-  id: AccountRowId;
-  text: string;
-  imageSource: ReturnType<typeof accountMenuRows>[number]['imageSource'];
+export interface AccountMenuRow extends AccountRowLook {
   onPress: () => void;
   disabled: boolean;
 }
