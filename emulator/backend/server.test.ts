@@ -109,14 +109,14 @@ describe('fault injection', () => {
 describe('help pages', () => {
   it('serves the resources and tutorial pages its settings point at, after a reset too', async () => {
     emu.reset();
-    const { settings } = (await settingsCall()).body;
+    const settings = (await settingsCall()).body.settings as Record<string, string>;
     const origin = `http://127.0.0.1:${emu.port}`;
     expect(settings).toMatchObject({
       resources_url: `${origin}/pages/resources`,
       tutorial_url: `${origin}/pages/tutorial`,
       tutorial_base_url: origin,
     });
-    for (const [address, title] of [
+    for (const [address = '', title] of [
       [settings.resources_url, 'Laundry Resources'],
       [settings.tutorial_url, 'ORVEL-Connect Tutorial'],
     ]) {
