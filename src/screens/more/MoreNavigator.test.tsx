@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, type Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { urlOpener } from '@/platform/urlOpener';
 import { appSettingsInitialState } from '@/services/appSettings/appSettingsSlice';
 import { ABOUT, MORE, PRIVACY } from '@/shell/testIds';
-import { renderWithStore } from '@/testing/renderWithStore';
+import { renderWithStore, type RenderWithStoreOptions } from '@/testing/renderWithStore';
 
 import { MoreNavigator } from './MoreNavigator';
 
 // The developer entry says when it is asked to show.
 jest.mock('@/screens/dev', () => ({
   DevButtonInput: ({ visible }: { visible: boolean }) => {
-    const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { Text: Label } = jest.requireActual<{ Text: typeof Text }>('react-native');
     return visible ? <Label>developer entry</Label> : null;
   },
 }));
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
-async function openMore(preloadedState?: Parameters<typeof renderWithStore>[1]['preloadedState']) {
+async function openMore(preloadedState?: RenderWithStoreOptions['preloadedState']) {
   const rendered = await renderWithStore(<MoreNavigator />, { navigation: true, preloadedState });
   await screen.findByTestId(MORE.SCREEN);
   return rendered;

@@ -1,4 +1,5 @@
-// Nothing of the app is imported at the top: each case loads it for its edition.
+// Nothing of the app is loaded at the top: each case loads it for its edition.
+import type * as Utils from '@/core/utils';
 describe('the name and copyright of each edition', () => {
   const ENV_NAME = 'EXPO_PUBLIC_APP_TYPE';
   afterEach(() => {
@@ -12,7 +13,7 @@ describe('the name and copyright of each edition', () => {
   ])('%s: %s', (edition, name) => {
     process.env[ENV_NAME] = edition;
     jest.isolateModules(() => {
-      const utils = require('@/core/utils') as typeof import('@/core/utils');
+      const utils = require('@/core/utils') as typeof Utils;
       expect(utils.AppName).toBe(name);
       expect(utils.getCopyrightText(utils.appType)).toBe(
         `Copyright © ${new Date().getFullYear()} ${name}. All rights reserved.`,
