@@ -24,7 +24,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 async function openStack(options: { signedIn?: boolean } = {}) {
   const rendered = await renderWithStore(<ServiceRequestNavigator />, { navigation: true });
-  if (options.signedIn) await signIn(demoAccount(backend), rendered.store);
+  if (options.signedIn) await act(() => signIn(demoAccount(backend), rendered.store));
   await screen.findByTestId(SERVICE_REQUEST.SCREEN);
   return rendered;
 }
