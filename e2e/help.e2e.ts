@@ -27,7 +27,7 @@ const YEAR = new Date().getFullYear();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** The header's back button of the screen on top. */
-const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).last().click();
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 /** What the page handed to `window.open`, once it has handed `count` addresses. */
 async function waitForOpened(app: AppPage, count: number) {
   for (let tries = 0; tries < 100; tries += 1) {

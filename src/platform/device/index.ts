@@ -7,9 +7,12 @@ import type { DeviceInfoSource } from './types';
 
 // A browser has no installed app: there the build's configuration names the release.
 const configuredVersion = () => Constants.expoConfig?.version ?? '';
-const configuredBuild = () => {
+const configuredBuild = (): string => {
   const config = Constants.expoConfig;
-  return config?.ios?.buildNumber ?? String(config?.android?.versionCode ?? '');
+  const extra = config?.extra as { buildNumber?: unknown } | undefined;
+  if (config?.ios?.buildNumber) return config.ios.buildNumber;
+  if (typeof extra?.buildNumber === 'string') return extra.buildNumber;
+  return String(config?.android?.versionCode ?? '');
 };
 
 function installationId(): Promise<string> {
@@ -23,8 +26,8 @@ export const deviceInfoSource = {
     const deviceId = await installationId();
     return {
       deviceId,
-      appVersion: Application.nativeApplicationVersion ?? configuredVersion(),
-      buildNumber: Application.nativeBuildVersion ?? configuredBuild(),
+      appVersion: Application.nativeApplicationVersion || configuredVersion(),
+      buildNumber: Application.nativeBuildVersion || configuredBuild(),
       deviceBrand: Device.brand ?? '',
       model: Device.modelName ?? '',
       os: Device.osName ?? Platform.OS,
@@ -32,7 +35,7 @@ export const deviceInfoSource = {
       deviceName: Device.deviceName ?? '',
     };
   },
-  appVersion: () => Application.nativeApplicationVersion ?? configuredVersion(),
+  appVersion: () => Application.nativeApplicationVersion || configuredVersion(),
 } satisfies DeviceInfoSource;
 
 export type { DeviceFacts } from './types';
