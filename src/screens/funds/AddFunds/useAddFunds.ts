@@ -115,7 +115,6 @@ export function useAddFunds() {
     ]);
   }, [local, stored, closeSheet, dispatch]);
 
-
   return {
     top,
     balance: balanceText(symbol || '$', accountBalance),
