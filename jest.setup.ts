@@ -142,11 +142,17 @@ jest.mock('react-native-webview', () => {
 });
 
 // --- Navigation ---
-// Each tab carries the name of its stack's first screen (the app's route
-// names), which React Navigation warns about on every mount of the tabs.
+// Known noise of the navigators under jest: each tab carries the name of its
+// stack's first screen (the app's route names), and the JS stack still reads
+// React Native's deprecated interaction manager.
+const NAVIGATION_NOISE = [
+  'Found screens with the same name nested',
+  'InteractionManager has been deprecated',
+];
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested'))
+  const [first] = args;
+  if (typeof first === 'string' && NAVIGATION_NOISE.some((noise) => first.startsWith(noise)))
     return;
   warn(...args);
 });
