@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
@@ -55,6 +56,14 @@ describe('the navigation frame', () => {
     }
     expect(counts).toEqual([5, 5, 5, 4, 4]);
     expect(tabs()).not.toContain('Availability');
+  });
+
+  it('hides the tab bar while the keyboard is up', async () => {
+    await signedInFrame();
+    await act(() => DeviceEventEmitter.emit('keyboardWillShow', {}));
+    expect(tabs()).toEqual([]);
+    await act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+    expect(tabs()).toHaveLength(5);
   });
 
   it('opens Account and More on their first screens again, while Service keeps its stack', async () => {
