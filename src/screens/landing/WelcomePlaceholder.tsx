@@ -15,7 +15,7 @@ export function WelcomePlaceholder() {
   return (
     <PlaceholderScreen>
       <MenuItem
-        text={getLandingMenuText(appType) ?? strings.landing_page_menu_1_1}
+        text={getLandingMenuText(appType) ?? strings.landing_page_menu_1.orvel}
         imageSource={images.icons.washerTeal}
         onPress={() => navigation.navigate(ROUTE_NAMES.LOGIN)}
         testID={LANDING.LOGIN}

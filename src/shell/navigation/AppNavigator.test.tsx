@@ -68,8 +68,15 @@ describe('the navigation frame', () => {
 
   it('opens Account and More on their first screens again, while Service keeps its stack', async () => {
     await signedInFrame();
-    await press(ROUTE_NAMES.ACCOUNT);
-    await act(() => navigationService.navigate(ROUTE_NAMES.PROFILE));
+    // Reached from elsewhere, with the screen in the tab's parameters.
+    await act(() =>
+      navigationService.navigateFromRoot([
+        ROUTE_NAMES.MAIN_STACK,
+        ROUTE_NAMES.ACCOUNT,
+        ROUTE_NAMES.PROFILE,
+      ]),
+    );
+    expect(route()).toBe(ROUTE_NAMES.PROFILE);
     await press(ROUTE_NAMES.SERVICE_REQUEST);
     await act(() =>
       navigationService.navigate(ROUTE_NAMES.SERVICE_REQUEST_SUCCESS, { ticketID: '' }),

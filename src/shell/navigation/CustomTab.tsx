@@ -26,7 +26,7 @@ export function CustomTab({ state, descriptors, navigation, insets }: BottomTabB
         const onPress =
           route.name === ROUTE_NAMES.HOME_PAGE
             ? onHomePress
-            : () => navigation.navigate(route.name, route.params);
+            : () => navigation.navigate(route.name);
         return (
           <Pressable
             key={route.key}
