@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import { badgeTestId, HEADER, LANDING, placeholderTestId, tabTestId } from '../src/shell/testIds';
+import {
+  ACCOUNT,
+  badgeTestId,
+  HEADER,
+  LANDING,
+  MORE,
+  placeholderTestId,
+  SERVICE_REQUEST,
+  tabTestId,
+} from '../src/shell/testIds';
 
 import { useHarness, type RecordedRequest } from './harness';
 
@@ -17,9 +26,20 @@ const WAIT = { timeout: 20_000 };
  */
 const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).last();
+// Built screens carry their own ids; the others are stand-ins named by route.
+const BUILT: Partial<Record<string, string>> = {
+  [ROUTE_NAMES.ACCOUNT]: ACCOUNT.SCREEN,
+  [ROUTE_NAMES.MORE]: MORE.SCREEN,
+  [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
+};
+/** The resources page is a web page with no id of its own. */
+const screenOf = (page: Page, route: string) =>
+  route === ROUTE_NAMES.RESOURCES_LANDING
+    ? page.getByTitle('page')
+    : page.getByTestId(BUILT[route] ?? placeholderTestId(route));
 const screenShown = (page: Page, route: string) =>
-  shown(page, placeholderTestId(route)).waitFor(WAIT);
-const mounted = (page: Page, route: string) => page.getByTestId(placeholderTestId(route)).count();
+  screenOf(page, route).filter({ visible: true }).last().waitFor(WAIT);
+const mounted = (page: Page, route: string) => screenOf(page, route).count();
 /** The header's back button: "Back", a link named "Go back" on web. */
 const back = (page: Page) =>
   page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
