@@ -217,7 +217,7 @@ export const PRIVACY = {
 /** The tutorial page's error view, which opens the tutorial in the browser. */
 /** The resources web page (signed in and signed out). */
 export const RESOURCES_PAGE = {
-  SCREEN: 'resources.screen',
+  SCREEN: 'resourcesPage.screen',
 } as const;
 
 export const TUTORIAL = {
