@@ -4,42 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import {
-  ACCOUNT,
-  badgeTestId,
-  HEADER,
-  LANDING,
-  MORE,
-  placeholderTestId,
-  SERVICE_REQUEST,
-  tabTestId,
-} from '../src/shell/testIds';
+import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
 
 import { useHarness, type RecordedRequest } from './harness';
+import { screenShown, screensMounted, shown } from './screens';
 
 const h = useHarness();
 const WAIT = { timeout: 20_000 };
 
-/**
- * The control of that id on the screen shown: the screens below it in its
- * stack keep theirs, and the last one drawn is on top.
- */
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).last();
-// Built screens carry their own ids; the others are stand-ins named by route.
-const BUILT: Partial<Record<string, string>> = {
-  [ROUTE_NAMES.ACCOUNT]: ACCOUNT.SCREEN,
-  [ROUTE_NAMES.MORE]: MORE.SCREEN,
-  [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
-};
-/** The resources page is a web page with no id of its own. */
-const screenOf = (page: Page, route: string) =>
-  route === ROUTE_NAMES.RESOURCES_LANDING
-    ? page.getByTitle('page')
-    : page.getByTestId(BUILT[route] ?? placeholderTestId(route));
-const screenShown = (page: Page, route: string) =>
-  screenOf(page, route).filter({ visible: true }).last().waitFor(WAIT);
-const mounted = (page: Page, route: string) => screenOf(page, route).count();
+const mounted = screensMounted;
 /** The header's back button: "Back", a link named "Go back" on web. */
 const back = (page: Page) =>
   page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
@@ -76,9 +49,11 @@ void test('signed out, the welcome frame leads to sign-in, service and resources
     await shown(page, row).click();
     await screenShown(page, route);
     if (route === ROUTE_NAMES.SERVICE_REQUEST) {
-      // Signed out, the bell has nothing to open.
-      await shown(page, HEADER.NOTIFICATION_BELL).click();
-      await screenShown(page, route);
+      // Signed out there are no notifications: no bell.
+      assert.equal(
+        await page.getByTestId(HEADER.NOTIFICATION_BELL).filter({ visible: true }).count(),
+        0,
+      );
     }
     await back(page);
     await screenShown(page, ROUTE_NAMES.LANDING);

@@ -215,6 +215,11 @@ export const PRIVACY = {
 } as const;
 
 /** The tutorial page's error view, which opens the tutorial in the browser. */
+/** The resources web page (signed in and signed out). */
+export const RESOURCES_PAGE = {
+  SCREEN: 'resourcesPage.screen',
+} as const;
+
 export const TUTORIAL = {
   REDIRECT: 'tutorial.redirect',
 } as const;
