@@ -21,6 +21,7 @@ import {
 import { resetLocation, setDeviceType } from '../location/locationActions';
 import { providerOf } from '../servicesState';
 
+import { idleRequest } from './idleRequest';
 import { setAccountBalance, toCents } from './userActions';
 import { userResetState } from './userResetState';
 
@@ -213,4 +214,5 @@ export const sendVerificationCode = createAppThunk<undefined, string, JsonValue 
         },
       },
     ),
+  { condition: idleRequest('sendVerificationCode') },
 );
