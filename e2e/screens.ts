@@ -5,13 +5,20 @@ import type { Page } from 'playwright-core';
 
 import type { RouteName } from '../src/core/navigation/routeNames';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import { MORE, placeholderTestId, RESOURCES_PAGE, SERVICE_REQUEST } from '../src/shell/testIds';
+import {
+  MORE,
+  placeholderTestId,
+  PRIVACY,
+  RESOURCES_PAGE,
+  SERVICE_REQUEST,
+} from '../src/shell/testIds';
 
 const SCREEN_IDS: Partial<Record<RouteName, string>> = {
   [ROUTE_NAMES.MORE]: MORE.SCREEN,
   [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
   [ROUTE_NAMES.RESOURCES]: RESOURCES_PAGE.SCREEN,
   [ROUTE_NAMES.RESOURCES_LANDING]: RESOURCES_PAGE.SCREEN,
+  [ROUTE_NAMES.PRIVACY]: PRIVACY.SCROLL,
 };
 
 export const screenTestId = (route: RouteName): string =>
@@ -33,3 +40,7 @@ export const screenShown = (page: Page, route: RouteName) =>
 /** How many copies of the route's screen are mounted, shown or not. */
 export const screensMounted = (page: Page, route: RouteName) =>
   page.getByTestId(screenTestId(route)).count();
+
+/** Presses the header's back button of the screen shown: a link named "Go back" on web. */
+export const goBack = (page: Page) =>
+  page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
