@@ -1,9 +1,27 @@
 // Metro's defaults for Expo, plus web-only redirects that keep code the web
 // build never runs out of its bundles.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build gets the app's public configuration (the build settings, the
+// version and build) written into expo-constants as that module is
+// transformed, and Metro's transform cache, shared by every checkout on the
+// machine, does not see it: without this key an export after a changed
+// setting would ship the settings of an earlier one.
+const { exp: publicConfig } = getConfig(__dirname, {
+  isPublicConfig: true,
+  skipSDKVersionRequirement: true,
+  skipPlugins: true,
+});
+const publicConfigHash = createHash('sha256')
+  .update(JSON.stringify(publicConfig))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-${publicConfigHash}`;
 const shim = (name) => path.join(__dirname, 'scripts', 'metro', name);
 
 // Importers on web whose whole-namespace import of 'react-native' (which

@@ -9,6 +9,7 @@ import {
   ACCOUNT,
   MORE,
   placeholderTestId,
+  PRIVACY,
   RESOURCES_PAGE,
   SERVICE_REQUEST,
 } from '../src/shell/testIds';
@@ -19,6 +20,7 @@ const SCREEN_IDS: Partial<Record<RouteName, string>> = {
   [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
   [ROUTE_NAMES.RESOURCES]: RESOURCES_PAGE.SCREEN,
   [ROUTE_NAMES.RESOURCES_LANDING]: RESOURCES_PAGE.SCREEN,
+  [ROUTE_NAMES.PRIVACY]: PRIVACY.SCROLL,
 };
 
 export const screenTestId = (route: RouteName): string =>
@@ -40,3 +42,7 @@ export const screenShown = (page: Page, route: RouteName) =>
 /** How many copies of the route's screen are mounted, shown or not. */
 export const screensMounted = (page: Page, route: RouteName) =>
   page.getByTestId(screenTestId(route)).count();
+
+/** Presses the header's back button of the screen shown: a link named "Go back" on web. */
+export const goBack = (page: Page) =>
+  page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();

@@ -214,12 +214,12 @@ export const PRIVACY = {
   SCROLL: 'privacy.scroll',
 } as const;
 
-/** The tutorial page's error view, which opens the tutorial in the browser. */
 /** The resources web page (signed in and signed out). */
 export const RESOURCES_PAGE = {
   SCREEN: 'resourcesPage.screen',
 } as const;
 
+/** The tutorial page's error view, which opens the tutorial in the browser. */
 export const TUTORIAL = {
   REDIRECT: 'tutorial.redirect',
 } as const;
