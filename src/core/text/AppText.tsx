@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { textDefaults, textInputDefaults } from './textDefaults';
@@ -8,6 +9,7 @@ export function AppText(props: TextProps) {
   return <Text {...textDefaults} {...props} />;
 }
 
-export function AppTextInput(props: TextInputProps) {
-  return <TextInput {...textInputDefaults} {...props} />;
+/** `ref` reaches the text input, so a form can move the focus. */
+export function AppTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...textInputDefaults} {...props} ref={ref} />;
 }
