@@ -86,6 +86,8 @@ export type ReaderRoomHooks = {
   byNumber(machineNumber: string): SimulatedReader;
   /** Hosts these readers from now on; a page's open links to the old ones are closed. */
   use(configs: readonly ReaderConfig[]): void;
+  /** Out of range the room's readers are not found by scans; every test starts in range. */
+  setInRange(inRange: boolean): void;
 };
 
 export type Harness = {
@@ -223,6 +225,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       return reader;
     },
     use: (configs) => need(stack).bridge.useRoom(createReaderRoom(configs)),
+    setInRange: (inRange) => need(stack).bridge.room.setInRange(inRange),
   };
 
   async function openApp(openOptions: OpenAppOptions = {}): Promise<AppPage> {
