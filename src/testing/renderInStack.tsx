@@ -30,6 +30,9 @@ const SIGNED_IN = 'signedIn';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
+// A screen's transition ends on a timer, even without animation.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
 /** Renders screens as routes of one stack, on a fresh app store and the app's navigation ref. */
 export async function renderInStack(
   screens: Readonly<Record<string, AnyScreen>>,
@@ -62,6 +65,7 @@ export async function renderInStack(
     ...options,
     navigation: true,
   });
+  await settle();
   return {
     ...result,
     /** The focused route's name. */
@@ -73,6 +77,7 @@ export async function renderInStack(
       await act(async () => {
         await run();
       });
+      await settle();
     },
   };
 }
