@@ -3,12 +3,12 @@ import { readBuildSettings } from '../../app.config';
 import { reportDsn } from './reportSink';
 import type { BackendSeed } from './seed';
 import { DEMO_SEED, seedData } from './seed';
-import type { Fault, ServerState } from './server';
+import type { Fault, Served, ServerState } from './server';
 import { CLOUD_BASE, ORVELBOARD_BASE, isFaultKey, startServer } from './server';
 import { defaultAppSettings } from './settings';
 import type { BackendData } from './store';
 
-export type { Fault } from './server';
+export type { Fault, Served } from './server';
 export type { BackendSeed, DemoAccount } from './seed';
 export type { BackendData, ReportEnvelope } from './store';
 export { DEMO_SEED } from './seed';
@@ -22,6 +22,8 @@ export type BackendEmulatorOptions = {
   settings?: Partial<BuildSettings>;
   seed?: Partial<BackendSeed>;
   now?: () => number;
+  /** Told of every request served, with how long the emulator took (for the benchmarks). */
+  onServed?: (served: Served) => void;
 };
 
 export type BackendEmulator = {
@@ -60,6 +62,7 @@ export async function startBackendEmulator(
     seed,
     faults: new Map(),
     now,
+    onServed: options.onServed,
     // In place, so references to `data` stay live across resets.
     reset: () => {
       state.faults.clear();

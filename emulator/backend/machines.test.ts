@@ -109,13 +109,13 @@ describe('machine tokens and token verification', () => {
     ]);
   });
 
-  it('refuses a second start with a spent token', async () => {
+  it('charges a second start made offline with the same spent token once, as its own start', async () => {
     const user = await demo();
     const token = await machineToken(user);
     expect((await verify(user, readerList(token, 'n1'))).status).toBe(200);
-    const second = await verify(user, readerList(token, 'n2'));
-    expect(second.status).toBe(409);
-    expect(emu.data.users.get(user.userId)?.balanceCents).toBe(2350);
+    expect((await verify(user, readerList(token, 'n2'))).status).toBe(200);
+    expect((await verify(user, readerList(token, 'n2'))).status).toBe(200);
+    expect(emu.data.ledger).toHaveLength(2);
   });
 
   it.each([

@@ -72,8 +72,10 @@ export const verifyToken: Handler = (ctx) => {
   if (!check.valid) fail(400, 'Invalid token list');
   const issued = ctx.data.machineTokens.get(check.machineToken);
   if (!issued || issued.userId !== user.userId) fail(403, 'Unknown machine token');
-  if (issued.spentBy !== undefined) fail(409, 'Machine token already used');
-  issued.spentBy = list;
+  // A phone offline keeps its spent token until it is back online, so one
+  // token can carry several starts. Each signed list is a start the reader
+  // made, so each new one is charged; only a repeat of a list is refused.
+  issued.spentBy ??= list;
   // The reader has started the machine by now, so the charge stands even
   // when it takes the balance below zero.
   user.balanceCents -= check.priceCents;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 import type { BuildSettings } from '../../app.config';
 import { isLoopbackHost, isLoopbackOrigin } from '../shared/loopback';
@@ -22,6 +23,9 @@ export type Fault = {
   times?: number;
 };
 
+/** One request as the emulator served it: from its arrival to the last byte of its answer. */
+export type Served = { method: string; path: string; ms: number };
+
 export type ServerState = {
   data: BackendData;
   settings: BuildSettings;
@@ -29,6 +33,7 @@ export type ServerState = {
   faults: Map<string, Fault>;
   reset: () => void;
   now: () => number;
+  onServed?: (served: Served) => void;
 };
 
 export { CLOUD_BASE, ORVELBOARD_BASE };
@@ -263,6 +268,17 @@ export async function startServer(state: ServerState, port: number): Promise<Run
   }
 
   const server = createServer((req, res) => {
+    const { onServed } = state;
+    if (onServed) {
+      const arrived = performance.now();
+      res.on('finish', () =>
+        onServed({
+          method: req.method ?? '',
+          path: (req.url ?? '').split('?')[0] ?? '',
+          ms: performance.now() - arrived,
+        }),
+      );
+    }
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
         send(res, error.status, error.body);

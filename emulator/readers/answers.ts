@@ -17,7 +17,8 @@ export type ReaderMemory = {
   lastBalance: number | null;
   cycleEndsAt: number | null;
   acceptedStarts: number;
-  lastTokenList: string | null;
+  /** The token list of every accepted start, in order. */
+  tokenLists: string[];
   pendingFinishTokens: Set<string>;
   finishedTokens: string[];
 };
@@ -142,7 +143,7 @@ function startCycle(ctx: AnswerContext, data: number[]): number[] {
   const check = verifyTokenList(tokenList, ctx.secret);
   if (check.valid) memory.pendingFinishTokens.add(check.finishToken);
   memory.acceptedStarts += 1;
-  memory.lastTokenList = tokenList;
+  memory.tokenLists.push(tokenList);
   return [code, ...own, ...Buffer.from(tokenList, 'hex')];
 }
 

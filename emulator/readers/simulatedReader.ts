@@ -94,7 +94,7 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
     lastBalance: null,
     cycleEndsAt: null,
     acceptedStarts: 0,
-    lastTokenList: null,
+    tokenLists: [],
     pendingFinishTokens: new Set(),
     finishedTokens: [],
   };
@@ -219,7 +219,7 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
         priceCents: memory.priceCents,
         lastBalance: memory.lastBalance,
         acceptedStarts: memory.acceptedStarts,
-        lastTokenList: memory.lastTokenList,
+        acceptedTokenLists: [...memory.tokenLists],
         finishedTokens: [...memory.finishedTokens],
       };
     },

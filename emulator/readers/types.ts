@@ -80,6 +80,7 @@ export type ReaderSnapshot = {
   priceCents: number | null;
   lastBalance: number | null;
   acceptedStarts: number;
-  lastTokenList: string | null;
+  /** The token list of every start it accepted, in order, as the back end sees them (hex). */
+  acceptedTokenLists: string[];
   finishedTokens: string[];
 };

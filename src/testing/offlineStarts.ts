@@ -102,3 +102,53 @@ export function chargesByList(backend: BackendEmulator): Map<string, number> {
   }
   return counts;
 }
+
+/** What became of the starts that readers accepted, counted by token list. */
+export interface StartAudit {
+  accepted: number;
+  /** Accepted starts the back end charged once. */
+  charged: number;
+  /** Accepted starts not charged yet but queued for the replay. */
+  queued: number;
+  /** Accepted starts neither charged nor queued. */
+  lost: number;
+  /** Accepted starts charged more than once. */
+  chargedTwice: number;
+  /** Charges for token lists no reader accepted. */
+  chargedUnaccepted: number;
+}
+
+/**
+ * Audits the accepted token lists (hex, as the readers report them) against
+ * the back end's ledger and the queues of the given stores (one phone, or
+ * several starts of it).
+ */
+export function auditStarts(
+  backend: BackendEmulator,
+  acceptedLists: readonly string[],
+  stores: readonly AppStore[],
+): StartAudit {
+  const charges = chargesByList(backend);
+  const inQueue = new Set(
+    stores.flatMap((store) =>
+      queueOf(store).map((r) => MVBlueToothUtilities.getTokenListFromResponseData(r.tokenList)),
+    ),
+  );
+  const accepted = new Set(acceptedLists);
+  const audit: StartAudit = {
+    accepted: accepted.size,
+    charged: 0,
+    queued: 0,
+    lost: 0,
+    chargedTwice: 0,
+    chargedUnaccepted: [...charges.keys()].filter((list) => !accepted.has(list)).length,
+  };
+  for (const list of accepted) {
+    const count = charges.get(list) ?? 0;
+    if (count > 1) audit.chargedTwice += 1;
+    else if (count === 1) audit.charged += 1;
+    else if (inQueue.has(list)) audit.queued += 1;
+    else audit.lost += 1;
+  }
+  return audit;
+}

@@ -3,11 +3,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { buildFrame, FEATURE_BITS, type SimulatedReader } from '../../../emulator/readers';
 import type { AppDispatch } from '@/core/store/makeStore';
 import { strings } from '@/core/strings';
-import type { VerifyTokenArgs } from '@/machine/backend';
-import type { SettleVerification } from '@/testing/verificationStandIn';
+import { MVBlueToothUtilities as bt } from '@/machine/codec';
 import { setProperties, type MachineRecord } from '@/machine/state/btNewSlice';
 import { alertCenter } from '@/platform/alerts';
 import { errorReporter } from '@/platform/errorReporter';
+import { httpClient } from '@/platform/http';
 import { makeLocationInitialState } from '@/services/location/locationSlice';
 import { setAccountBalance } from '@/services/user/userActions';
 import {
@@ -22,20 +22,13 @@ import { makeTestStore, TEST_DEVICE } from '@/testing/testStore';
 import { PRICE_REASK_MS, PRICE_RETRIES, PRICE_RETRY_MS } from './answers';
 import { FIRST_SCAN_DELAY_MS } from './Bluetooth';
 
-// The back end's verification stands in here: each test says how it settles.
-let mockVerify: SettleVerification;
-jest.mock('@/machine/backend', () =>
-  jest
-    .requireActual('@/testing/verificationStandIn')
-    .verificationStandIn((args: VerifyTokenArgs) => mockVerify(args)),
-);
-
 const TOKEN = 'a1b2c3d4';
 const OFFLINE_CREATE = 'OFFLINE_TRANSACTION_CREATE_OFFLINE_TRANSACTION';
 
 let link: LinkHarness;
 let dispatched: UnknownAction[];
-let verified: VerifyTokenArgs[];
+/** The bodies of the verification requests sent. */
+let verified: Record<string, unknown>[];
 
 interface SetUp {
   online?: boolean | null;
@@ -89,10 +82,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   alertCenter.clear();
   verified = [];
-  mockVerify = (args) => {
-    verified.push(args);
-    return Promise.resolve(undefined);
-  };
+  // The verification runs as in the app; the back end's answer is a 200
+  // without a finish token.
+  jest.spyOn(httpClient, 'request').mockImplementation((request) => {
+    if (!request.url.endsWith('/verify_token')) throw new Error(`unexpected ${request.url}`);
+    verified.push(request.body as Record<string, unknown>);
+    return Promise.resolve({ status: 200, data: {} });
+  });
 });
 afterEach(() => {
   link.end();
@@ -464,12 +460,13 @@ describe('start answers', () => {
     link.driver.startCycle(TOKEN);
     await settle(2000);
     expect(requests(reader).slice(4)).toEqual(['SE', 'GI']);
+    const answer = link.answers.find((a) => a.command === 'SE');
     expect(verified).toEqual([
       expect.objectContaining({
-        tokenList: link.answers.find((a) => a.command === 'SE')?.responseData,
-        accountBalance: 500,
-        deviceId: TEST_DEVICE.deviceId,
-        machine: expect.objectContaining({ id: 'P1', displayName: '045', cyclePrice: 150 }),
+        uuid: TEST_DEVICE.deviceId,
+        token_list: bt.getTokenListFromResponseData(answer?.responseData ?? []),
+        machine_name: '045',
+        machine_id: reader.name,
       }),
     ]);
     expect(link.machine('P1', '045')).toMatchObject({
@@ -477,8 +474,8 @@ describe('start answers', () => {
       isReadyToDisconnect: true,
       cycleDuration: 31,
     });
-    // Online, the verification looks after the balance.
-    expect(balance()).toBe(500);
+    // Online, the verification's answer lowers the balance.
+    expect(balance()).toBe(350);
   });
 
   it.each([
@@ -508,6 +505,23 @@ describe('start answers', () => {
     expect(link.machine('P1', '045')).toMatchObject({
       isReadyToDisconnect: true,
       cycleDuration: 31,
+    });
+  });
+
+  it('marks the machine ready as soon as the last request is answered', async () => {
+    const reader = makeReader({ latencyMs: 10 });
+    setUp([reader], { online: false });
+    await priced(reader);
+    link.driver.startCycle(TOKEN);
+    await settle(10);
+    expect(link.machine('P1', '045')).toMatchObject({
+      acceptedStarts: 1,
+      isReadyToDisconnect: false,
+    });
+    await settle(10); // the remaining time answered
+    expect(link.machine('P1', '045')).toMatchObject({
+      cycleDuration: 30,
+      isReadyToDisconnect: true,
     });
   });
 

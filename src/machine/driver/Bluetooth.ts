@@ -78,6 +78,11 @@ export class Bluetooth {
   private readonly unsubscribe: () => void;
   // Peripherals the app is disconnecting itself: their disconnect event is no lost link.
   private readonly leaving = new Set<string>();
+  // The last start answer handled, by machine key.
+  private readonly lastStarts = new Map<string, string>();
+  // Ready-to-disconnect waits, run when the queue is next left empty.
+  private readyWaits: (() => void)[] = [];
+  private readonly endReadyWaits: () => void;
   private isBleStarted = false;
   private starting: Promise<void> | null = null;
 
@@ -94,6 +99,11 @@ export class Bluetooth {
       wait: (ms) => new Promise((resolve) => this.timers.after(ms, resolve)),
     });
     this.link = createReaderLink(this.transport, { timeoutMs: options.requestTimeoutMs });
+    this.endReadyWaits = this.link.queue.onEmpty(() => {
+      const waits = this.readyWaits;
+      this.readyWaits = [];
+      for (const run of waits) run();
+    });
     this.scanner = new Scanner(options);
     this.priceAsks = new PriceAsks(
       this.timers,
@@ -108,6 +118,7 @@ export class Bluetooth {
       getMachineInfo: (machine, command) => this.getMachineInfo(machine, command),
       sendGetPrice: (machine) => this.sendGetPrice(machine),
       sendFinishCycle: (machine, token) => this.sendFinishCycle(machine, token),
+      isNewStart: (key, tokenList) => this.isNewStart(key, tokenList),
       waitUntilReadyToDisconnect: () => this.waitUntilReadyToDisconnect(),
       disconnect: (id, displayName) => this.disconnect(id, displayName),
       disconnectAll: () => this.disconnectAll(),
@@ -359,6 +370,8 @@ export class Bluetooth {
   /** Ends the subscriptions and timers (a driver that is replaced). */
   dispose(): void {
     this.unsubscribe();
+    this.endReadyWaits();
+    this.readyWaits = [];
     this.timers.cancelAll();
     this.link.queue.clearBuffer();
   }
@@ -408,11 +421,21 @@ export class Bluetooth {
     this.priceAsks.end(peripheralId);
   }
 
+  // A reader makes a new token list for every start, so the same answer with
+  // the same list again is that answer again (a frame the link delivered twice).
+  private isNewStart(key: string, answer: readonly number[]): boolean {
+    if (bt.getTokenListFromResponseData(answer) === '') return true;
+    const text = bt.bytesToHexString(answer);
+    if (this.lastStarts.get(key) === text) return false;
+    this.lastStarts.set(key, text);
+    return true;
+  }
+
   private waitUntilReadyToDisconnect(): void {
     waitForEmptyQueue({
       key: this.getState().btNew.currentMachine,
       isQueueEmpty: () => this.link.queue.getAll().length === 0,
-      after: (ms, run) => this.timers.after(ms, run),
+      whenEmpty: (run) => this.readyWaits.push(run),
       markReady: (key) => this.dispatch(readyMark(key)),
     });
   }

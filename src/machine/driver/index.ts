@@ -4,10 +4,4 @@ export { bindBluetoothStore, getBluetooth, setBluetooth } from './getBluetooth';
 export type { DriverStore } from './getBluetooth';
 export { systemClock } from './clock';
 export type { Clock } from './clock';
-export {
-  ANSWER_HANDLERS,
-  PRICE_REASK_MS,
-  PRICE_RETRIES,
-  PRICE_RETRY_MS,
-  READY_POLL_MS,
-} from './answers';
+export { ANSWER_HANDLERS, PRICE_REASK_MS, PRICE_RETRIES, PRICE_RETRY_MS } from './answers';

@@ -1,81 +1,64 @@
-// A whole online start through the driver: a simulated reader accepts the
-// start, the back-end emulator verifies its token list and the finish token
-// closes the transaction on the reader.
-import { MVBlueToothUtilities as bt } from '@/machine/codec';
-import type { VerifyTokenArgs } from '@/machine/backend';
-import type { SettleVerification } from '@/testing/verificationStandIn';
-import { httpClient } from '@/platform/http';
+// A whole online start through the driver and the real back-end calls: a
+// reader of the demo room accepts the start, the back-end emulator verifies
+// its token list and the finish token closes the transaction on the reader.
+import { DEMO_ROOM, createSimulatedReader } from '../../../emulator/readers';
+import { makeLocationInitialState } from '@/services/location/locationSlice';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import { createLinkHarness, makeReader, until, type LinkHarness } from '@/testing/linkHarness';
-import { signIn } from '@/testing/testStore';
-
-// The verification request as the back-end call sends it, until that call lands.
-let mockVerify: SettleVerification;
-jest.mock('@/machine/backend', () =>
-  jest
-    .requireActual('@/testing/verificationStandIn')
-    .verificationStandIn((args: VerifyTokenArgs) => mockVerify(args)),
-);
+import { createLinkHarness, until, type LinkHarness } from '@/testing/linkHarness';
+import { chargesByList } from '@/testing/offlineStarts';
+import { makeTestStore, signIn } from '@/testing/testStore';
 
 const backend = useAppBackend();
 let link: LinkHarness;
 afterEach(() => link.end());
 
-it('verifies the start at the back end and closes it on the reader with the finish token', async () => {
-  const account = demoAccount(backend);
-  const store = await signIn(account);
+function demoReader(machineNumber: string) {
+  const config = DEMO_ROOM.find((r) => r.machineNumber === machineNumber);
+  if (!config) throw new Error(`no demo reader ${machineNumber}`);
+  return createSimulatedReader({
+    ...config,
+    latencyMs: 2,
+    tokenSecret: backend.settings.READER_TOKEN_SECRET,
+  });
+}
+
+it.each([
+  ['a washer, whose reader answers the start with SC', '001', 150, 'VI GI GI GP SC GI FC'],
+  ['a combo reader: the price at once, its type after the start', '005', 300, 'VI GP SE GI GI FC'],
+])('%s: verified at the back end, closed on the reader', async (_l, number, price, letters) => {
+  const store = makeTestStore({
+    preloadedState: { location: { ...makeLocationInitialState(), stackComboLabel: true } },
+  });
+  await signIn(demoAccount(backend), store);
   await store.dispatch(getMachineToken());
   const { user } = store.getState();
-  const balanceBefore = backend.data.users.get(user.user.user_id)?.balanceCents ?? NaN;
-  mockVerify = (args) =>
-    httpClient
-      .request({
-        method: 'POST',
-        url: `${backend.cloudUrl}/verify_token`,
-        headers: { Provider: 'merovy', Authorization: `Bearer ${args.token}` },
-        body: {
-          user_id: args.currentUser.user_id,
-          uuid: args.deviceId,
-          token_list: bt.getTokenListFromResponseData(args.tokenList),
-          machine_name: args.machine.displayName,
-          machine_id: args.machine.name,
-          location: args.machine.location,
-          state: 'in_use',
-        },
-        acceptStatus: (status) => status === 200,
-      })
-      .then((r) => (r.data as { debug_original_token?: string }).debug_original_token);
-
-  const reader = makeReader({
-    tokenSecret: backend.settings.READER_TOKEN_SECRET,
-    machineNumber: '001',
-    latencyMs: 5,
-  });
+  const balanceBefore = user.accountBalance;
+  const reader = demoReader(number);
   link = createLinkHarness([reader], { store });
-  const machine = await link.connectMachine('P1');
-  link.driver.startPaymentFlow(machine);
-  await until(() => link.machine('P1', '001')?.hasFetchedPrice, 'the price');
-  expect(link.driver.startCycle(user.machineToken.token)).toBe(true);
-  await until(() => link.machine('P1', '001')?.isReadyToDisconnect, 'the ready mark');
+  const record = () => link.machine(reader.id, number);
 
-  expect(reader.received.map((f) => (f.valid ? f.letters : '?'))).toEqual([
-    'VI',
-    'GI',
-    'GI',
-    'GP',
-    'SE',
-    'GI',
-    'FC',
-  ]);
-  expect(reader.snapshot()).toMatchObject({
-    acceptedStarts: 1,
-    finishedTokens: [expect.any(String)],
-  });
+  link.driver.startPaymentFlow(await link.connectMachine(reader.id));
+  await until(() => record()?.hasFetchedPrice, 'the price');
+  expect(link.driver.startCycle(user.machineToken.token)).toBe(true);
+  await until(() => record()?.isReadyToDisconnect, 'the ready mark');
+
+  // Answers, in order; the requests are the same but for the start's SE.
+  expect(link.answers.map((a) => a.command).join(' ')).toBe(letters);
+  const requests = reader.received.map((f) => (f.valid ? f.letters : '?')).join(' ');
+  expect(requests).toBe(letters.replace('SC', 'SE'));
+  const [tokenList] = reader.snapshot().acceptedTokenLists;
+  expect(chargesByList(backend)).toEqual(new Map([[tokenList, 1]]));
+  expect(reader.snapshot().finishedTokens).toHaveLength(1);
   expect(link.answers.at(-1)).toMatchObject({ command: 'FC', errorCode: 0 });
-  expect(backend.data.users.get(user.user.user_id)?.balanceCents).toBe(balanceBefore - 150);
-  expect(link.machine('P1', '001')).toMatchObject({
+  expect(store.getState().user.accountBalance).toBe(balanceBefore - price);
+  expect(backend.data.users.get(user.user.user_id)?.balanceCents).toBe(balanceBefore - price);
+  expect(store.getState().offlineTransaction.offlineTransactions).toEqual({});
+  expect(record()).toMatchObject({
+    isWasher: true,
+    cyclePrice: price,
     hasStartCycleComleted: true,
     acceptedStarts: 1,
+    cycleDuration: expect.any(Number),
   });
 });

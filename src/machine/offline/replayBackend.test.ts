@@ -1,11 +1,8 @@
 // The replay against the back-end emulator: every queued start is charged
 // exactly once, across restarts, repeats and failures.
-import type { Persistor } from 'redux-persist';
-
-import { setConnectivity } from '@/core/network/networkSlice';
-import { makePersistor, makeStore, type AppStore } from '@/core/store/makeStore';
+import type { AppStore } from '@/core/store/makeStore';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import { createMemorySecureStorage, createMemoryStorage } from '@/testing/memoryStorage';
+import { launchDevice, restartDevice } from '@/testing/device';
 import {
   acceptedStart,
   chargesByList,
@@ -13,45 +10,11 @@ import {
   queueStart,
   type ReaderStart,
 } from '@/testing/offlineStarts';
-import { TEST_DEVICE, signIn } from '@/testing/testStore';
+import { signIn } from '@/testing/testStore';
 
 import { createOfflineReplay, REPLAY_DEFAULTS, type OfflineReplay } from './replay';
 
 const backend = useAppBackend(0.1);
-
-interface Device {
-  store: AppStore;
-  persistor: Persistor;
-  plain: ReturnType<typeof createMemoryStorage>;
-  secure: ReturnType<typeof createMemorySecureStorage>;
-}
-
-/** The app started on a phone's storages, once its records are read back. */
-async function launch(
-  plain = createMemoryStorage(),
-  secure = createMemorySecureStorage(),
-): Promise<Device> {
-  const store = makeStore({ storage: plain.storage, secure: secure.secure });
-  store.dispatch({ type: 'deviceInfo/getDeviceInfo/fulfilled', payload: TEST_DEVICE });
-  store.dispatch(setConnectivity({ isConnected: true }));
-  const persistor = makePersistor(store);
-  await new Promise<void>((resolve) => {
-    const done = () => persistor.getState().bootstrapped && (stop(), resolve());
-    const stop = persistor.subscribe(() => void done());
-    done();
-  });
-  return { store, persistor, plain, secure };
-}
-
-/** The same phone started again from what it had stored. */
-async function restart(device: Device): Promise<Device> {
-  await device.persistor.flush();
-  device.persistor.pause();
-  return launch(
-    createMemoryStorage(Object.fromEntries(device.plain.data)),
-    createMemorySecureStorage(Object.fromEntries(device.secure.data)),
-  );
-}
 
 /** Starts accepted while offline, queued as the driver queues them. */
 async function queuedStarts(store: AppStore, count: number): Promise<ReaderStart[]> {
@@ -94,11 +57,11 @@ const everyListChargedOnce = (starts: ReaderStart[]) =>
   expect(chargesByList(backend)).toEqual(new Map(starts.map((s) => [s.hex, 1])));
 
 it('replays what was queued before a restart and takes the balance from the back end', async () => {
-  const first = await launch();
+  const first = await launchDevice();
   await signIn(demoAccount(backend), first.store);
   const starts = await queuedStarts(first.store, 2);
 
-  const { store } = await restart(first);
+  const { store } = await restartDevice(first);
   expect(store.getState().user.user.token).not.toBe('');
   expect(queueOf(store)).toHaveLength(2);
   await replayOnce(store);
@@ -113,7 +76,7 @@ it('replays what was queued before a restart and takes the balance from the back
 });
 
 it('uploads a start once although its verification has to wait for a later run', async () => {
-  const first = await launch();
+  const first = await launchDevice();
   await signIn(demoAccount(backend), first.store);
   const starts = await queuedStarts(first.store, 1);
   backend.fail('VERIFY_TOKEN', { status: 503 });
@@ -121,7 +84,7 @@ it('uploads a start once although its verification has to wait for a later run',
   expect(queueOf(first.store)).toMatchObject([{ uploaded: true }]);
 
   backend.clearFaults();
-  const { store } = await restart(first);
+  const { store } = await restartDevice(first);
   await replayOnce(store);
 
   everyListChargedOnce(starts);
@@ -136,13 +99,13 @@ it.each([
 ] as const)(
   'run twice over the same records (repeats answered with %s) charges each once',
   async (_n, mode, repeats) => {
-    const first = await launch();
+    const first = await launchDevice();
     await signIn(demoAccount(backend), first.store);
     const starts = await queuedStarts(first.store, 2);
     // Both runs start from the same stored queue: the phone stopped before it
     // could store what the first run did.
-    const { store } = await restart(first);
-    const again = await restart(first);
+    const { store } = await restartDevice(first);
+    const again = await restartDevice(first);
     await replayOnce(store);
 
     backend.data.repeatVerification = mode;
@@ -161,7 +124,7 @@ it.each([
 );
 
 it('of two records whose first fails, the batch stops there and both go through on the retry', async () => {
-  const { store } = await launch();
+  const { store } = await launchDevice();
   await signIn(demoAccount(backend), store);
   const starts = await queuedStarts(store, 2);
   backend.fail('VERIFY_TOKEN', { status: 500, times: 1 });

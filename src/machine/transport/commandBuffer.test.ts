@@ -65,6 +65,27 @@ describe('commandBuffer', () => {
     expect(queue.getAll()).toEqual([entry(3, other)]);
   });
 
+  it('tells each time it is left empty: the last request answered, timed out or dropped', () => {
+    const { queue } = setUp();
+    let emptied = 0;
+    queue.onEmpty(() => (emptied += 1));
+    queue.add(entry(1));
+    queue.add(entry(2));
+    queue.next();
+    expect(emptied).toBe(0);
+    queue.next();
+    expect(emptied).toBe(1);
+    queue.add(entry(3));
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(emptied).toBe(2);
+    queue.add(entry(4, other));
+    queue.add(entry(5));
+    queue.clearBuffer(other.id);
+    expect(emptied).toBe(2);
+    queue.clearBuffer(machine.id);
+    expect(emptied).toBe(3);
+  });
+
   it('keeps the head in flight whatever its write gave, even a rejection', async () => {
     const queue = commandBuffer({ writeCommand: () => Promise.reject(new Error('boom')) });
     queue.add(entry(1));

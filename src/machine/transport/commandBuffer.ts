@@ -34,6 +34,11 @@ export interface CommandBuffer<M extends TransportMachine = TransportMachine> {
    * the listeners ran. Returns the unsubscribe.
    */
   onTimeout(listener: (entry: QueueEntry<M>) => void): () => void;
+  /**
+   * Calls `listener` each time the queue is left empty: the last request
+   * answered, timed out or dropped with its link. Returns the unsubscribe.
+   */
+  onEmpty(listener: () => void): () => void;
 }
 
 export function commandBuffer<M extends TransportMachine = TransportMachine>(
@@ -42,6 +47,7 @@ export function commandBuffer<M extends TransportMachine = TransportMachine>(
 ): CommandBuffer<M> {
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const listeners = new Set<(entry: QueueEntry<M>) => void>();
+  const emptyListeners = new Set<() => void>();
   let entries: QueueEntry<M>[] = [];
   let inFlight: QueueEntry<M> | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -64,6 +70,18 @@ export function commandBuffer<M extends TransportMachine = TransportMachine>(
     transport.writeCommand(head.machine, head.payload).catch(() => undefined);
   };
 
+  const subscribe = <L>(set: Set<L>, listener: L) => {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
+
+  const tellIfEmpty = () => {
+    if (entries.length > 0) return;
+    for (const listener of [...emptyListeners]) listener();
+  };
+
   const timedOut = (entry: QueueEntry<M>) => {
     timer = null;
     if (entries[0] !== entry) return;
@@ -73,6 +91,7 @@ export function commandBuffer<M extends TransportMachine = TransportMachine>(
       for (const listener of [...listeners]) listener(entry);
     } finally {
       writeHead();
+      tellIfEmpty();
     }
   };
 
@@ -87,6 +106,7 @@ export function commandBuffer<M extends TransportMachine = TransportMachine>(
       entries.shift();
       settle();
       writeHead();
+      tellIfEmpty();
       return head;
     },
     getAll: () => [...entries],
@@ -95,12 +115,9 @@ export function commandBuffer<M extends TransportMachine = TransportMachine>(
         peripheralId === undefined ? [] : entries.filter((e) => e.machine.id !== peripheralId);
       if (inFlight && entries[0] !== inFlight) settle();
       writeHead();
+      tellIfEmpty();
     },
-    onTimeout(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    onTimeout: (listener) => subscribe(listeners, listener),
+    onEmpty: (listener) => subscribe(emptyListeners, listener),
   };
 }

@@ -11,7 +11,7 @@ import { handleVendorInfoResponse } from './vendorInfo';
 
 export type { AnswerContext, AnswerHandler, CurrentMachine, InfoCommand } from './types';
 export { PriceAsks, PRICE_REASK_MS, PRICE_RETRIES, PRICE_RETRY_MS } from './priceAsks';
-export { READY_POLL_MS, readyMark, waitForEmptyQueue } from './finishCycle';
+export { readyMark, waitForEmptyQueue } from './finishCycle';
 
 /** The answer handlers by the reader's command letters; a start is answered with SE or SC. */
 export const ANSWER_HANDLERS: Readonly<Record<string, AnswerHandler>> = Object.freeze({

@@ -62,6 +62,8 @@ export function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResp
   const current: CurrentMachine | null = ctx.current();
   if (!current) return;
   const { key, record } = current;
+  const tokenList = response.responseData;
+  if (!ctx.isNewStart(key, tokenList)) return;
 
   // A start on a machine that already started in this cycle buys the super cycle.
   if (record.canSuperCycle === true && record.hasUpgradedToSupercycle === false) {
@@ -78,18 +80,20 @@ export function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResp
   const state = ctx.getState();
   const { user: currentUser, accountBalance } = state.user;
   const deviceId = state.deviceInfo.device.deviceId ?? '';
-  const tokenList = response.responseData;
 
   // Reachability not yet known counts as offline.
   if (state.network.isConnected === true) {
-    void verifyThenFinish(ctx, {
+    const args = {
       token: currentUser.token,
       tokenList,
       currentUser,
       accountBalance,
       deviceId,
       machine: record,
-    });
+    };
+    // Sent once the queue has moved on, so the remaining-time request goes
+    // out first and the two run side by side.
+    void Promise.resolve().then(() => verifyThenFinish(ctx, args));
     return;
   }
   ctx.waitUntilReadyToDisconnect();

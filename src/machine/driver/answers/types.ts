@@ -22,6 +22,11 @@ export interface AnswerContext {
   getMachineInfo(machine: MachineRecord, command: InfoCommand): void;
   sendGetPrice(machine: MachineRecord): void;
   sendFinishCycle(machine: MachineRecord, finishToken?: string): void;
+  /**
+   * False when a start answer repeats the last one handled for the machine
+   * (code and token list): one start answered twice, to be paid for once.
+   */
+  isNewStart(key: string, responseData: readonly number[]): boolean;
   /** Marks the current machine ready to disconnect once the command queue is empty. */
   waitUntilReadyToDisconnect(): void;
   disconnect(id: string, displayName: string): Promise<void>;
