@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { APP_CONSTANTS } from '@/core/constants';
 import type { LandingScreenProps, ROUTE_NAMES } from '@/core/navigation';
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
@@ -8,6 +7,7 @@ import { DevButton } from '@/screens/dev';
 import { Button, TextButtonOutline } from '@/shell/components';
 import { LOGIN } from '@/shell/testIds';
 
+import { isEmail, isPassword, PASSWORD_MESSAGE } from '../components/fieldChecks';
 import { FormPage } from '../components/FormPage';
 import { LoginStyles } from '../components/formStyles';
 import { Input } from '../components/Input';
@@ -15,11 +15,6 @@ import { TextLink } from '../components/TextLink';
 
 import { RememberMe } from './RememberMe';
 import { useLogin } from './useLogin';
-
-const { EMAIL, PASSWORD } = APP_CONSTANTS.REGEX;
-const isEmail = (text: string) => EMAIL.test(text);
-const isPassword = (text: string) => PASSWORD.test(text);
-const PASSWORD_MESSAGE = `${strings.password_error_message} ${strings.password_error_msg_explain}`;
 
 /** Sign-in with e-mail and password, and the way to a new account. */
 export function Login({ navigation }: LandingScreenProps<typeof ROUTE_NAMES.LOGIN>) {

@@ -1,4 +1,4 @@
-import { useState, type Ref, type RefObject } from 'react';
+import { useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -42,6 +42,8 @@ export interface InputProps extends Omit<TextInputProps, 'style' | 'value' | 'au
   onSubmit?: () => void;
   autofocus?: boolean;
   blurOnSubmit?: boolean;
+  /** Drawn at the right end of the field (an info icon). */
+  rightIcon?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -76,6 +78,7 @@ export function Input({
   containerStyle,
   inputContainerStyle,
   inputStyle,
+  rightIcon,
   ...rest
 }: InputProps) {
   const [flags, setFlags] = useState<InputFlags>(NO_FLAGS);
@@ -118,6 +121,7 @@ export function Input({
           {...rest}
           style={[InputStyle.text, styles.text, inputStyle]}
         />
+        {rightIcon}
       </View>
       <AppText style={styles.error}>{message}</AppText>
     </View>
@@ -126,10 +130,12 @@ export function Input({
 
 const styles = StyleSheet.create({
   field: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.greyMain,
     paddingVertical: 6,
   },
-  text: { color: colors.blackDark, minHeight: 32 },
+  text: { flex: 1, color: colors.blackDark, minHeight: 32 },
   error: { color: colors.redDark, fontSize: 12, textAlign: 'center', minHeight: 16, marginTop: 4 },
 });
