@@ -105,6 +105,8 @@ const RESET_PASSWORD_TABLE = {
 export const RESET_PASSWORD = {
   ...RESET_PASSWORD_TABLE,
   LOGIN: 'resetPassword.login',
+  /** The back office's page of the university edition. */
+  PAGE: 'resetPassword.page',
 } as const;
 
 const REGISTRATION_TABLE = {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -15,6 +16,8 @@ export interface RenderInStackOptions extends RenderWithStoreOptions {
   /** The route shown first; the first of `screens` when absent. */
   initial?: string;
   initialParams?: object;
+  /** Routes opened over the first one once it shows, in order: the last is the test's screen. */
+  then?: readonly { name: string; params?: object }[];
   /** Routes that only show their marker, for the screens to navigate to. */
   others?: readonly string[];
   /**
@@ -66,6 +69,10 @@ export async function renderInStack(
     navigation: true,
   });
   await settle();
+  for (const { name, params } of options.then ?? []) {
+    await act(async () => navigationRef.dispatch(CommonActions.navigate(name, params)));
+    await settle();
+  }
   return {
     ...result,
     /** The focused route's name. */

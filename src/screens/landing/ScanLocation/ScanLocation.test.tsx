@@ -47,7 +47,7 @@ function openScan(location = makeLocationInitialState()) {
   return renderInStack(
     { [LOCATION_NOTICE]: () => null, [ROUTE_NAMES.SCAN_LOCATION]: ScanLocation },
     {
-      initial: ROUTE_NAMES.SCAN_LOCATION,
+      then: [{ name: ROUTE_NAMES.SCAN_LOCATION }],
       others: [REGISTRATION, ENTER_LOCATION],
       preloadedState: { location },
     },
@@ -90,7 +90,7 @@ describe('ScanLocation', () => {
   );
 
   it('after a failed lookup "Scan Again" reopens the camera and "No" goes back to the notice', async () => {
-    const { currentRoute, step } = await openScan();
+    const { currentRoute, stackRoutes, step } = await openScan();
     await read('ZZZZZ99');
     await waitFor(() => expect(alertCenter.current()).toMatchObject(LOOKUP_ALERT));
     await act(async () => alertCenter.press('Scan Again'));
@@ -99,6 +99,7 @@ describe('ScanLocation', () => {
     await waitFor(() => expect(alertCenter.current()).toMatchObject(LOOKUP_ALERT));
     await step(() => alertCenter.press('No'));
     expect(currentRoute()).toBe(LOCATION_NOTICE);
+    expect(stackRoutes()).toEqual([LOCATION_NOTICE]);
   });
 
   it('"Enter Code Manually" opens the code entry without its help', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationService, ROUTE_NAMES, type RegistrationRecord } from '@/core/navigation';
+import { ROUTE_NAMES, type RegistrationRecord } from '@/core/navigation';
 import { alertCenter } from '@/platform/alerts';
 import { httpClient } from '@/platform/http';
 import { VERIFY_PHONE } from '@/shell/testIds';
@@ -37,12 +37,10 @@ async function openCodeScreen() {
     body: RECORD,
     acceptStatus: (s) => s === 200,
   });
-  const shown = await renderInStack(
+  return renderInStack(
     { [ROUTE_NAMES.LOGIN]: Login, [ROUTE_NAMES.VERIFY_PHONE]: VerifyCode },
-    { signedOut: true },
+    { signedOut: true, then: [{ name: ROUTE_NAMES.VERIFY_PHONE, params: { user: RECORD } }] },
   );
-  await shown.step(() => navigationService.navigate(ROUTE_NAMES.VERIFY_PHONE, { user: RECORD }));
-  return shown;
 }
 
 async function submit(code: string) {
