@@ -30,6 +30,8 @@ export { persistedRecords, signIn, type Session, type SignInOptions } from './se
 export type HarnessOptions = {
   /** The exported web build to serve; dist/ by default. */
   webRoot?: string;
+  /** The edition `webRoot` is exported as when it is missing (dist-stavra/: "stavra"). */
+  edition?: string;
   /** The file's reader room; the demo room when absent. */
   room?: readonly ReaderConfig[];
   backend?: Omit<BackendEmulatorOptions, 'port'>;
@@ -114,9 +116,9 @@ const WEB_PROTOCOLS = new Set(['http:', 'https:', 'ws:', 'wss:']);
 const isLoopbackUrl = (url: URL) => WEB_PROTOCOLS.has(url.protocol) && isLoopbackHost(url.host);
 
 /** Exports the web build when it is missing; refuses one that predates the runtime config. */
-async function ensureExport(webRoot: string): Promise<void> {
+async function ensureExport(webRoot: string, edition?: string): Promise<void> {
   const index = join(webRoot, 'index.html');
-  if (!existsSync(index)) await exportWeb(webRoot);
+  if (!existsSync(index)) await exportWeb(webRoot, undefined, edition);
   if (!readFileSync(index, 'utf8').includes(RUNTIME_CONFIG_PATH)) {
     throw new Error(`${webRoot} predates the runtime config: export it again (npm run export:web)`);
   }
@@ -200,7 +202,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
 
   before(async () => {
     const webRoot = options.webRoot ?? 'dist';
-    await ensureExport(webRoot);
+    await ensureExport(webRoot, options.edition);
     stack = await startDemoStack({ webRoot, room, backend: options.backend, reporting: true });
     browser = await launchBrowser();
   });
