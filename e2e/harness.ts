@@ -79,6 +79,8 @@ export type AppPage = {
 export type OpenAppOptions = {
   /** Open signed in: a real emulator session written as the app persists it. */
   signIn?: SignInOptions | true;
+  /** Runs on the new page before the app loads (`page.clock.install()`, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 };
 
 export type ReaderRoomHooks = {
@@ -250,6 +252,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
+    await openOptions.beforeLoad?.(page);
 
     let session: Session | undefined;
     if (openOptions.signIn) {
