@@ -5,13 +5,11 @@ import { onFormatPhoneNumber } from '@/core/utils/format';
 import { REGISTRATION } from '@/shell/testIds';
 
 import { FormPage } from '../components/FormPage';
-import { LoginStyles } from '../components/formStyles';
 import { Input } from '../components/Input';
-import { SubmitButton } from '../components/SubmitButton';
 
 import { NameField, PasswordFields } from './FormFields';
 import { fieldChecks } from './registrationRules';
-import { RegistrationLinks } from './RegistrationLinks';
+import { RegistrationEnd } from './RegistrationEnd';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useSignUp } from './useSignUp';
 
@@ -64,14 +62,7 @@ export function Registration({ navigation }: LandingScreenProps<typeof ROUTE_NAM
         errorMessage={strings.enter_phone_error}
         testID={REGISTRATION.PHONE_INPUT}
       />
-      <SubmitButton
-        buttonText={strings.sign_up}
-        onSubmit={submit}
-        isLoading={signUp.loading}
-        buttonStyle={LoginStyles}
-        testID={REGISTRATION.SUBMIT}
-      />
-      <RegistrationLinks open={signUp.open} backToLogin={signUp.backToLogin} />
+      <RegistrationEnd submit={submit} signUp={signUp} />
     </FormPage>
   );
 }

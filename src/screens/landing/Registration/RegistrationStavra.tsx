@@ -9,13 +9,11 @@ import { REGISTRATION } from '@/shell/testIds';
 import { colors } from '@/shell/theme';
 
 import { FormPage } from '../components/FormPage';
-import { LoginStyles } from '../components/formStyles';
 import { Input } from '../components/Input';
-import { SubmitButton } from '../components/SubmitButton';
 
 import { NameField, PasswordFields } from './FormFields';
 import { RegistrationHelpModal } from './RegistrationHelpModal';
-import { RegistrationLinks } from './RegistrationLinks';
+import { RegistrationEnd } from './RegistrationEnd';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useSignUp } from './useSignUp';
 import { useStudentEmail } from './useStudentEmail';
@@ -65,14 +63,7 @@ export function RegistrationStavra({
         }
       />
       <PasswordFields form={form} onSubmit={submit} />
-      <SubmitButton
-        buttonText={strings.sign_up}
-        onSubmit={submit}
-        isLoading={signUp.loading}
-        buttonStyle={LoginStyles}
-        testID={REGISTRATION.SUBMIT}
-      />
-      <RegistrationLinks open={signUp.open} backToLogin={signUp.backToLogin} />
+      <RegistrationEnd submit={submit} signUp={signUp} />
     </FormPage>
   );
 }
