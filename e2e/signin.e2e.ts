@@ -126,6 +126,10 @@ void describe('the main editions', () => {
       locationCode: '1001',
     });
     assert.equal(typeof device, 'object');
+    // The record, password and all, travels in the route: no address shows it, nothing keeps it.
+    assert.equal(page.url(), h.appUrl);
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!kept.includes('Secret12'));
 
     await typeInto(page, VERIFY_PHONE.CODE_INPUT, '123');
     await press(page, VERIFY_PHONE.SUBMIT);
