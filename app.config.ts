@@ -55,6 +55,9 @@ export function appBuildSettings(env: NodeJS.ProcessEnv = process.env): AppBuild
   return all as AppBuildSettings;
 }
 
+// One build number for both stores; the web build, which has neither, carries it in `extra`.
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ORVEL-Connect',
@@ -66,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.orvel.connect',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     infoPlist: {
       NSBluetoothAlwaysUsageDescription:
         'Please allow ORVEL-Connect to use Bluetooth on your phone to communicate with the machines.',
@@ -76,7 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.orvel.connect',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -92,5 +95,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'react-native-ble-manager',
     'expo-background-task',
   ],
-  extra: { buildSettings: appBuildSettings() },
+  extra: { buildSettings: appBuildSettings(), buildNumber: String(BUILD_NUMBER) },
 });

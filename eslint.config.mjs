@@ -21,6 +21,9 @@ const PLATFORM_LIBRARIES = [
   'expo-notifications',
   'expo-store-review',
   'react-native-webview',
+  'react-native-picker-select',
+  '@react-native-picker/picker',
+  'htmlparser2',
   '@noble/ciphers',
   '@noble/hashes',
 ];

@@ -128,6 +128,11 @@ export const REGISTRATION = {
 
 export const SERVICE_REQUEST = {
   SCREEN: 'serviceRequest.screen',
+  MACHINE_ID_INPUT: 'serviceRequest.machineIdInput',
+  /** The question mark beside the field, which opens the machine-ID help. */
+  HELP: 'serviceRequest.help',
+  SCAN: 'serviceRequest.scan',
+  ENTER: 'serviceRequest.enter',
 } as const;
 
 export const TITLE_BOX = {
@@ -224,6 +229,49 @@ export const CAMERA = {
 /** The close icon of the app's titled modal. */
 export const MODAL = {
   CLOSE: 'modal.close',
+} as const;
+
+/** The About screen: the logo (a long press opens the developer entry) and the legal buttons. */
+export const ABOUT = {
+  LOGO: 'about.logo',
+  PRIVACY: 'about.privacy',
+  TERMS: 'about.terms',
+} as const;
+
+/** The permission help dialog of the troubleshooting screen. */
+export const HELP_DIALOG = {
+  CLOSE: 'helpDialog.close',
+} as const;
+
+/** The machine-ID help over the service request's first screen. */
+export const MACHINE_ID_HELP = {
+  CLOSE: 'machineIdHelp.close',
+} as const;
+
+/** The service request's form. */
+export const SERVICE_REQUEST_FORM = {
+  REASON: 'serviceRequestForm.reason',
+  NAME_INPUT: 'serviceRequestForm.nameInput',
+  PHONE_INPUT: 'serviceRequestForm.phoneInput',
+  EMAIL_INPUT: 'serviceRequestForm.emailInput',
+  COMMENTS_INPUT: 'serviceRequestForm.commentsInput',
+  SUBMIT: 'serviceRequestForm.submit',
+  /** The button of the form's error modal. */
+  ERROR_OK: 'serviceRequestForm.errorOk',
+} as const;
+
+export const SERVICE_REQUEST_SUCCESS = {
+  OK: 'serviceRequestSuccess.ok',
+} as const;
+
+/** The privacy policy's scroll view. */
+export const PRIVACY = {
+  SCROLL: 'privacy.scroll',
+} as const;
+
+/** The tutorial page's error view, which opens the tutorial in the browser. */
+export const TUTORIAL = {
+  REDIRECT: 'tutorial.redirect',
 } as const;
 
 type Values<Group> = Group[keyof Group];

@@ -9,7 +9,7 @@ export function AppText(props: TextProps) {
   return <Text {...textDefaults} {...props} />;
 }
 
-/** `ref` reaches the text input, so a form can move the focus. */
-export function AppTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...textInputDefaults} {...props} ref={ref} />;
+/** `ref` reaches the input itself, for focus moves between fields. */
+export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...textInputDefaults} {...props} />;
 }

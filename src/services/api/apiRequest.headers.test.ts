@@ -264,6 +264,17 @@ const CASES: [string, Run, Expect][] = [
     },
   ],
   [
+    'submitServiceRequest with a token',
+    raw('submitServiceRequest'),
+    {
+      method: 'POST',
+      path: '/cf/submit_service_request_v1',
+      provider: PROVIDER,
+      auth: SESSION,
+      apiKey: FIREBASE_DEFAULT_API_KEY,
+    },
+  ],
+  [
     'getTransactionHistory',
     raw('getTransactionHistory'),
     {

@@ -31,7 +31,7 @@ export interface ModalWithTitleButtonsProps {
   height?: number;
   onClose?: () => void;
   showIcon?: boolean;
-  /** The close icon's control id; the generic modal close when absent. */
+  /** The close icon's control id; the kit's own when absent. */
   closeIconTestID?: string;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
