@@ -79,6 +79,8 @@ export default tseslint.config(
       'public/**',
       '*.config.js',
       'babel.config.js',
+      // Plain modules the bundler resolves in place of a library's import.
+      'scripts/metro/**',
     ],
   },
   js.configs.recommended,
