@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import { badgeTestId, HEADER, LANDING, placeholderTestId, tabTestId } from '../src/shell/testIds';
+import {
+  badgeTestId,
+  HEADER,
+  LANDING,
+  LOGIN,
+  placeholderTestId,
+  SERVICE_REQUEST,
+  tabTestId,
+} from '../src/shell/testIds';
 
 import { useHarness, type RecordedRequest } from './harness';
 
@@ -47,21 +55,22 @@ void test('signed out, the welcome frame leads to sign-in, service and resources
   const app = await h.openApp();
   const { page } = app;
   await shown(page, HEADER.LOGO).waitFor(WAIT);
+  // Each row's screen, by a control of its own.
   const rows = [
-    [LANDING.LOGIN, ROUTE_NAMES.LOGIN],
-    [LANDING.SERVICE_REQUEST, ROUTE_NAMES.SERVICE_REQUEST],
-    [LANDING.RESOURCES, ROUTE_NAMES.RESOURCES_LANDING],
+    [LANDING.LOGIN, () => shown(page, LOGIN.SUBMIT)],
+    [LANDING.SERVICE_REQUEST, () => shown(page, SERVICE_REQUEST.SCREEN)],
+    [LANDING.RESOURCES, () => page.locator('iframe[src$="/pages/resources"]').last()],
   ] as const;
-  for (const [row, route] of rows) {
+  for (const [row, opened] of rows) {
     await shown(page, row).click();
-    await screenShown(page, route);
-    if (route === ROUTE_NAMES.SERVICE_REQUEST) {
+    await opened().waitFor(WAIT);
+    if (row === LANDING.SERVICE_REQUEST) {
       // Signed out, the bell has nothing to open.
       await shown(page, HEADER.NOTIFICATION_BELL).click();
-      await screenShown(page, route);
+      await opened().waitFor(WAIT);
     }
     await back(page);
-    await screenShown(page, ROUTE_NAMES.LANDING);
+    await shown(page, LANDING.LOGIN).waitFor(WAIT);
   }
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.deepEqual(app.errors, []);
