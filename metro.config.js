@@ -44,4 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The build settings (EXPO_PUBLIC_*) are written into the bundle as modules are
+// transformed, so the transform cache is kept apart per set of settings: an
+// export of another edition never reuses a module transformed for this one.
+const buildSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(buildSettings)}`;
+
 module.exports = config;

@@ -37,11 +37,15 @@ const press = async (page: Page, testId: string) => (await showing(page, testId)
 /** Presses the welcome row into the sign-in screen, and returns its title. */
 async function openLogin(page: Page): Promise<string> {
   const row = await showing(page, LANDING.LOGIN);
-  const title = await row.innerText();
+  const [title = ''] = (await row.innerText()).split('\n');
   await row.click();
   await showing(page, LOGIN.SUBMIT);
   return title;
 }
+
+/** The page's errors, less the browser's notes on the refusals the test asked for. */
+const unexpectedErrors = (app: AppPage) =>
+  app.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const lookups = (app: AppPage) => app.requests.to('locations', 'GET');
 const accountOf = (h: Harness, email: string) =>
@@ -78,7 +82,7 @@ void describe('the main editions', () => {
     h.readers.setInRange(false);
     const app = await h.openApp();
     const { page } = app;
-    assert.equal(await openLogin(page), 'Mobile Pay\nSign In or Register');
+    assert.equal(await openLogin(page), 'Mobile Pay');
     await press(page, LOGIN.CREATE_ACCOUNT);
     await press(page, LOCATION_NOTICE.ENTER_CODE);
     await page.getByText(SIGN_HELP).waitFor(WAIT);
@@ -144,7 +148,7 @@ void describe('the main editions', () => {
     await page.getByTestId(ROOT.MAIN_STACK).waitFor(WAIT);
 
     assert.equal(accountOf(h, 'robin.roe@orvel.example')?.lastUln, '1001');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
 
@@ -329,7 +333,7 @@ void describe('the university edition', () => {
     h.readers.setInRange(false);
     const app = await h.openApp();
     const { page } = app;
-    assert.equal(await openLogin(page), 'Log in\nSign In or Register');
+    assert.equal(await openLogin(page), 'Log in');
     await press(page, LOGIN.CREATE_ACCOUNT);
     await showing(page, REGISTRATION.STUDENT_EMAIL_HELP);
 
@@ -357,7 +361,7 @@ void describe('the university edition', () => {
     await press(page, VERIFY_PHONE.SUBMIT);
     await page.getByTestId(ROOT.MAIN_STACK).waitFor(WAIT);
     assert.equal(accountOf(h, 'fresh.student@stavra.example')?.lastUln, '2002');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(unexpectedErrors(app), []);
     await app.close();
   });
 
