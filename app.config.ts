@@ -19,6 +19,7 @@ export const BUILD_SETTING_DEFAULTS = {
   FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000001',
   FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000002',
   SENTRY_DSN: '',
+  SENTRY_SAMPLE_RATE: '0.2',
   IOS_STORE_URL: 'https://apps.apple.com/app/id0000000001',
   ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.orvel.connect',
   SUPPORT_EMAIL_ORVEL: 'support@orvel.example',

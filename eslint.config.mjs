@@ -26,6 +26,7 @@ const PLATFORM_LIBRARIES = [
   'htmlparser2',
   '@noble/ciphers',
   '@noble/hashes',
+  'card-validator',
 ];
 const PLATFORM_SCOPES = ['@sentry/*'];
 // What react-native itself offers behind the same interfaces.

@@ -1,15 +1,66 @@
-// Finding controls on the screen shown. On web a stack keeps the screens
-// below the top one in the page, with their controls: the one shown is the
-// last visible of its id.
+// How a browser test knows which screen is up: the built screens' own ids,
+// and the stand-in's id for a route whose screen is not built yet. A screen
+// that lands adds its id here. And the finding, typing and waiting that the
+// tests of those screens share.
 import type { Locator, Page } from 'playwright-core';
+
+import type { RouteName } from '../src/core/navigation/routeNames';
+import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
+import {
+  ACCOUNT,
+  ENTER_LOCATION,
+  LANDING,
+  LOCATION_NOTICE,
+  LOGIN,
+  MORE,
+  placeholderTestId,
+  REGISTRATION,
+  RESET_PASSWORD,
+  RESOURCES_PAGE,
+  SCAN_LOCATION,
+  SERVICE_REQUEST,
+  VERIFY_PHONE,
+} from '../src/shell/testIds';
 
 import type { AppPage, RecordedRequest } from './harness';
 
+const SCREEN_IDS: Partial<Record<RouteName, string>> = {
+  [ROUTE_NAMES.ACCOUNT]: ACCOUNT.SCREEN,
+  [ROUTE_NAMES.MORE]: MORE.SCREEN,
+  [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
+  [ROUTE_NAMES.RESOURCES]: RESOURCES_PAGE.SCREEN,
+  [ROUTE_NAMES.RESOURCES_LANDING]: RESOURCES_PAGE.SCREEN,
+  // The signed-out screens, by a control only they show.
+  [ROUTE_NAMES.LANDING]: LANDING.LOGIN,
+  [ROUTE_NAMES.LOGIN]: LOGIN.SUBMIT,
+  [ROUTE_NAMES.LOCATION_NOTICE]: LOCATION_NOTICE.AUTO_DETECT,
+  [ROUTE_NAMES.ENTER_LOCATION]: ENTER_LOCATION.CODE_INPUT,
+  [ROUTE_NAMES.SCAN_LOCATION]: SCAN_LOCATION.SCAN,
+  [ROUTE_NAMES.REGISTRATION]: REGISTRATION.SUBMIT,
+  [ROUTE_NAMES.VERIFY_PHONE]: VERIFY_PHONE.CODE_INPUT,
+  [ROUTE_NAMES.VERIFY_EMAIL]: VERIFY_PHONE.CODE_INPUT,
+  [ROUTE_NAMES.RESET_PASSWORD]: RESET_PASSWORD.SUBMIT,
+};
+
+export const screenTestId = (route: RouteName): string =>
+  SCREEN_IDS[route] ?? placeholderTestId(route);
+
 export const WAIT = { timeout: 20_000 };
 
-/** The control of that id on the screen shown. */
+/**
+ * The control of that id on the screen shown: the screens below it in its
+ * stack keep theirs, and the last one drawn is on top.
+ */
 export const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true }).last();
+
+/** Waits until the route's screen is the one shown. */
+export const screenShown = (page: Page, route: RouteName) =>
+  shown(page, screenTestId(route)).waitFor(WAIT);
+
+/** How many copies of the route's screen are mounted, shown or not. */
+export const screensMounted = (page: Page, route: RouteName) =>
+  page.getByTestId(screenTestId(route)).count();
 
 /** Waits for the control of that id to show, and gives it. */
 export async function showing(page: Page, testId: string): Promise<Locator> {

@@ -4,30 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import {
-  badgeTestId,
-  HEADER,
-  LANDING,
-  LOGIN,
-  placeholderTestId,
-  SERVICE_REQUEST,
-  tabTestId,
-} from '../src/shell/testIds';
+import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
 
 import { useHarness, type RecordedRequest } from './harness';
+import { screenShown, screensMounted, shown } from './screens';
 
 const h = useHarness();
 const WAIT = { timeout: 20_000 };
 
-/**
- * The control of that id on the screen shown: the screens below it in its
- * stack keep theirs, and the last one drawn is on top.
- */
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).last();
-const screenShown = (page: Page, route: string) =>
-  shown(page, placeholderTestId(route)).waitFor(WAIT);
-const mounted = (page: Page, route: string) => page.getByTestId(placeholderTestId(route)).count();
+const mounted = screensMounted;
 /** The header's back button: "Back", a link named "Go back" on web. */
 const back = (page: Page) =>
   page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
@@ -55,22 +40,23 @@ void test('signed out, the welcome frame leads to sign-in, service and resources
   const app = await h.openApp();
   const { page } = app;
   await shown(page, HEADER.LOGO).waitFor(WAIT);
-  // Each row's screen, by a control of its own.
   const rows = [
-    [LANDING.LOGIN, () => shown(page, LOGIN.SUBMIT)],
-    [LANDING.SERVICE_REQUEST, () => shown(page, SERVICE_REQUEST.SCREEN)],
-    [LANDING.RESOURCES, () => page.locator('iframe[src$="/pages/resources"]').last()],
+    [LANDING.LOGIN, ROUTE_NAMES.LOGIN],
+    [LANDING.SERVICE_REQUEST, ROUTE_NAMES.SERVICE_REQUEST],
+    [LANDING.RESOURCES, ROUTE_NAMES.RESOURCES_LANDING],
   ] as const;
-  for (const [row, opened] of rows) {
+  for (const [row, route] of rows) {
     await shown(page, row).click();
-    await opened().waitFor(WAIT);
-    if (row === LANDING.SERVICE_REQUEST) {
-      // Signed out, the bell has nothing to open.
-      await shown(page, HEADER.NOTIFICATION_BELL).click();
-      await opened().waitFor(WAIT);
+    await screenShown(page, route);
+    if (route === ROUTE_NAMES.SERVICE_REQUEST) {
+      // Signed out there are no notifications: no bell.
+      assert.equal(
+        await page.getByTestId(HEADER.NOTIFICATION_BELL).filter({ visible: true }).count(),
+        0,
+      );
     }
     await back(page);
-    await shown(page, LANDING.LOGIN).waitFor(WAIT);
+    await screenShown(page, ROUTE_NAMES.LANDING);
   }
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.deepEqual(app.errors, []);

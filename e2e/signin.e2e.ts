@@ -7,9 +7,10 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readBuildSettings } from '../app.config';
+import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
+  ACCOUNT,
   ENTER_LOCATION,
-  HEADER,
   LANDING,
   LOCATION_NOTICE,
   LOCATION_SIGN_MODAL,
@@ -19,6 +20,7 @@ import {
   RESET_PASSWORD,
   ROOT,
   SCAN_LOCATION,
+  tabTestId,
   VERIFY_PHONE,
   WEB_CAMERA,
 } from '../src/shell/testIds';
@@ -68,10 +70,10 @@ async function handedOver(app: AppPage, matches: (url: string) => boolean) {
   }
 }
 
-/** A sign-out for this branch's frame: the session ends at the emulator, and the bell finds out. */
-async function signOut(h: Harness, page: Page): Promise<void> {
-  h.backend.data.sessions.clear();
-  await press(page, HEADER.NOTIFICATION_BELL);
+/** Signs out from the account menu, back to the welcome screen. */
+async function signOut(page: Page): Promise<void> {
+  await press(page, tabTestId(ROUTE_NAMES.ACCOUNT));
+  await press(page, ACCOUNT.SIGN_OUT);
   await showing(page, LANDING.LOGIN);
 }
 
@@ -259,7 +261,7 @@ void describe('the main editions', () => {
     assert.ok(!stored.local.includes(account.password));
     assert.ok(stored.session.includes(account.password));
 
-    await signOut(h, page);
+    await signOut(page);
     await openLogin(page);
     assert.equal(await shown(page, LOGIN.EMAIL_INPUT).inputValue(), account.email);
     assert.equal(await shown(page, LOGIN.PASSWORD_INPUT).inputValue(), account.password);
@@ -268,7 +270,7 @@ void describe('the main editions', () => {
     await press(page, LOGIN.SUBMIT);
     await page.getByTestId(ROOT.MAIN_STACK).waitFor(WAIT);
 
-    await signOut(h, page);
+    await signOut(page);
     await openLogin(page);
     assert.equal(await shown(page, LOGIN.EMAIL_INPUT).inputValue(), '');
     assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'false');

@@ -270,6 +270,11 @@ export const PRIVACY = {
 } as const;
 
 /** The tutorial page's error view, which opens the tutorial in the browser. */
+/** The resources web page (signed in and signed out). */
+export const RESOURCES_PAGE = {
+  SCREEN: 'resourcesPage.screen',
+} as const;
+
 export const TUTORIAL = {
   REDIRECT: 'tutorial.redirect',
 } as const;
@@ -294,3 +299,48 @@ export const badgeTestId = <Id extends string>(id: Id) => `${id}.badge` as const
 /** A button of the web alert dialog. */
 export const alertButtonTestId = <Caption extends string>(caption: Caption) =>
   `${ALERT.BUTTON}.${caption}` as const;
+
+/** The Add Funds sheet. */
+export const ADD_FUNDS = {
+  SHEET: 'addFunds.sheet',
+  CLOSE: 'addFunds.close',
+  SELECT_AMOUNT: 'addFunds.selectAmount',
+  CARD: 'addFunds.card',
+  AUTO_RELOAD_SWITCH: 'addFunds.autoReloadSwitch',
+  THRESHOLD: 'addFunds.threshold',
+  RELOAD_AMOUNT: 'addFunds.reloadAmount',
+  CANCEL: 'addFunds.cancel',
+  ACTION: 'addFunds.action',
+  ERROR_MODAL: 'addFunds.errorModal',
+  /** Each row of the amount lists carries this value, ".", and its whole dollars. */
+  OPTION: 'addFunds.option',
+} as const;
+
+/** A row of the sheet's amount lists, by its whole dollars. */
+export const addFundsOptionTestId = <Dollars extends number>(dollars: Dollars) =>
+  `${ADD_FUNDS.OPTION}.${dollars}` as const;
+
+/** Card entry. */
+export const ADD_CARD = {
+  NAME_INPUT: 'addCard.nameInput',
+  NUMBER_INPUT: 'addCard.numberInput',
+  EXPIRY_INPUT: 'addCard.expiryInput',
+  CODE_INPUT: 'addCard.codeInput',
+  ZIP_INPUT: 'addCard.zipInput',
+  CANCEL: 'addCard.cancel',
+  SAVE: 'addCard.save',
+} as const;
+
+/** The question before a registered card is replaced. */
+export const REGISTER_CONFIRM = {
+  LATER: 'registerConfirm.later',
+  REGISTER: 'registerConfirm.register',
+} as const;
+
+/** Card management. */
+export const PAYMENT_MANAGEMENT = {
+  CARD: 'paymentManagement.card',
+  DELETE: 'paymentManagement.delete',
+  ADD_OR_CHANGE: 'paymentManagement.addOrChange',
+  BACK: 'paymentManagement.back',
+} as const;

@@ -89,7 +89,7 @@ describe('reports sent by the error reporter', () => {
       getOrvelBoardToken({ token: session, provider: state().appSettings.provider }),
     );
     const board = state().user.user.orvelboardToken;
-    await store.dispatch(saveCardInfo({ cardData: CARD, orvelboardToken: board }));
+    await store.dispatch(saveCardInfo({ takeCard: () => CARD, orvelboardToken: board }));
     await store.dispatch(getCardInfo(board));
     await store.dispatch(deleteCardInfo(board));
     await store.dispatch(getMachineToken());

@@ -175,7 +175,8 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'saveCardInfo',
-    (t) => t.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: 'arg-office' })),
+    (t) =>
+      t.dispatch(user.saveCardInfo({ takeCard: () => TEST_CARD, orvelboardToken: 'arg-office' })),
     {
       method: 'POST',
       path: '/ob/api/account/card',

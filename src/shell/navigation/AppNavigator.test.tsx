@@ -5,7 +5,7 @@ import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { setDeviceType } from '@/services/location/locationActions';
 import { userResetState } from '@/services/user/userResetState';
-import { LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
+import { ADD_FUNDS, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signIn } from '@/testing/testStore';
@@ -39,10 +39,10 @@ describe('the navigation frame', () => {
     expect(tabs()).toEqual(['Home', 'Availability', 'Service', 'Account', 'More']);
 
     await act(() => navigationService.navigateFromRoot([ROUTE_NAMES.ADD_FUNDS]));
-    expect(await screen.findByTestId(placeholderTestId(ROUTE_NAMES.ADD_FUNDS))).toBeTruthy();
+    expect(await screen.findByTestId(ADD_FUNDS.SHEET)).toBeTruthy();
     await act(() => store.dispatch(userResetState()));
     expect(await screen.findByTestId(LANDING.LOGIN)).toBeTruthy();
-    expect(screen.queryByTestId(placeholderTestId(ROUTE_NAMES.ADD_FUNDS))).toBeNull();
+    expect(screen.queryByTestId(ADD_FUNDS.SHEET)).toBeNull();
     expect(tabs()).toEqual([]);
     expect(route()).toBe(ROUTE_NAMES.LANDING);
   });

@@ -1,29 +1,75 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { strings } from '@/core/strings';
-import { PlaceholderScreen } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
-import { useCloseAddFunds } from '@/shell/ui';
+import { AppText } from '@/core/text/AppText';
+import { Button, TextButton } from '@/shell/components';
+import { ADD_FUNDS } from '@/shell/testIds';
 
-/** Stands in for the Add Funds sheet: a panel over the dimmed tabs; a tap outside closes it. */
+import { AddFundsBody } from './AddFundsBody';
+import { addFundsStyles as styles } from './addFundsStyles';
+import { TransactionErrorModal } from './TransactionErrorModal';
+import { useAddFunds } from './useAddFunds';
+
+/**
+ * The Add Funds sheet over the current tab: add funds from the card on file
+ * now, or set up auto reload. Its balance row lies over the balance box of
+ * the title box below.
+ */
 export function AddFunds() {
-  const close = useCloseAddFunds();
+  const sheet = useAddFunds();
   return (
     <View style={styles.fill}>
+      {/* Not an accessibility element: readers close through the buttons. */}
+      <Pressable style={styles.overlay} onPress={sheet.onClose} accessible={false} />
       <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={strings.close}
+        style={[styles.sheet, { top: sheet.top }]}
+        onPress={sheet.closeLists}
+        accessible={false}
+        testID={ADD_FUNDS.SHEET}
+      >
+        <View style={styles.balanceRow}>
+          <AppText numberOfLines={1} style={styles.balance}>
+            {sheet.balance}
+          </AppText>
+          <TextButton
+            title={strings.close}
+            onPress={sheet.onClose}
+            containerStyle={styles.close}
+            buttonStyle={styles.closeButton}
+            titleStyle={styles.closeTitle}
+            testID={ADD_FUNDS.CLOSE}
+          />
+        </View>
+        <AddFundsBody sheet={sheet} />
+        {sheet.actionRowShown ? (
+          <View style={styles.actionRow}>
+            <Button
+              title={strings.cancel}
+              onPress={sheet.onClose}
+              buttonStyle={[styles.actionButton, styles.cancelButton]}
+              titleStyle={styles.cancelTitle}
+              testID={ADD_FUNDS.CANCEL}
+            />
+            <Button
+              title={sheet.actionTitle}
+              accessibilityLabel={sheet.actionTitle.replace('\n', ' ')}
+              onPress={sheet.onAction}
+              disabled={!sheet.actionEnabled}
+              loading={sheet.busy}
+              buttonStyle={styles.actionButton}
+              titleStyle={styles.actionTitle}
+              testID={ADD_FUNDS.ACTION}
+            />
+          </View>
+        ) : null}
+      </Pressable>
+      <TransactionErrorModal
+        visible={sheet.errorText !== null}
+        setVisible={(visible) => {
+          if (!visible) sheet.hideError();
+        }}
+        errorMessage={sheet.errorText ?? ''}
       />
-      <View style={styles.panel}>
-        <PlaceholderScreen />
-      </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 24 },
-  panel: { height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
-});

@@ -5,6 +5,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { errorReporter } from '@/platform/errorReporter';
 import { WebPage } from '@/platform/webPage';
 import { appSettingsSelector } from '@/services/appSettings/appSettingsSlice';
+import { RESOURCES_PAGE } from '@/shell/testIds';
 import { colors } from '@/shell/theme';
 
 import { pageAddress } from '../components/pageAddress';
@@ -17,7 +18,7 @@ export function Resources() {
   const settings = useAppSelector(appSettingsSelector);
   const uri = pageAddress(settings.resources_url, APP_CONSTANTS.ORVEL_RESOURCES_URL);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={RESOURCES_PAGE.SCREEN}>
       <WebPage source={{ uri }} onError={reportLoadError} style={styles.fill} />
     </View>
   );
