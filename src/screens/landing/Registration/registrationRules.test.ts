@@ -1,3 +1,5 @@
+import { onFormatPhoneNumber } from '@/core/utils/format';
+
 import {
   EMPTY_FIELDS,
   failingFields,
@@ -38,11 +40,14 @@ describe('registration rules', () => {
   });
 
   it.each([
-    ['555123456', false],
-    ['(555) 123-4567', true],
-    ['(555) 123-45678', false],
-  ])('phone %j passes: %s', (phone, passes) => {
+    ['555123456', '555123456', false, '+1555123456'],
+    ['5551234567', '(555) 123-4567', true, '+15551234567'],
+    ['15551234567', '(555) 123-4567', true, '+15551234567'],
+  ])('%j typed shows %j, passes: %s, and goes out as %s', (typed, shown, passes, sent) => {
+    const phone = onFormatPhoneNumber(typed);
+    expect(phone).toBe(shown);
     expect(fieldChecks.phone(phone)).toBe(passes);
+    expect(registrationRecord('phone', { ...VALID, phone }, CONTEXT).phone).toBe(sent);
   });
 
   it.each([
