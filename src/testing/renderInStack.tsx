@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -79,6 +79,11 @@ export async function renderInStack(
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
     /** The stack's route names, first to last. */
     stackRoutes: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    /** Waits until a screen navigated by itself to `name`, and lets it settle. */
+    waitForRoute: async (name: string) => {
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+      await settle();
+    },
     /** Runs a step and lets the navigation settle. */
     step: async (run: () => unknown) => {
       await act(async () => {

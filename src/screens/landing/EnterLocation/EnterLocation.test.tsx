@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ROUTE_NAMES } from '@/core/navigation';
 import { httpClient } from '@/platform/http';
@@ -52,11 +52,11 @@ describe('EnterLocation', () => {
 
   it('sends one lookup for a double press of a known code, then opens the form', async () => {
     const send = jest.spyOn(httpClient, 'request');
-    const { currentRoute } = await openEnter();
+    const { waitForRoute } = await openEnter();
     await fireEvent.changeText(screen.getByTestId(ENTER_LOCATION.CODE_INPUT), 'abcde12');
     await fireEvent.press(screen.getByTestId(ENTER_LOCATION.SUBMIT));
     await fireEvent.press(screen.getByTestId(ENTER_LOCATION.SUBMIT));
-    await waitFor(() => expect(currentRoute()).toBe(REGISTRATION));
+    await waitForRoute(REGISTRATION);
     expect(lookups(send)).toHaveLength(1);
     expect(lookups(send)[0]?.[0].params).toEqual({ srcode: 'abcde12' });
   });

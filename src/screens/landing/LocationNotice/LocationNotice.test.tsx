@@ -35,11 +35,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LocationNotice', () => {
   it("looks up a scanned reader's room at once, and opens the form once it is known", async () => {
-    const { store, currentRoute } = await openNotice();
+    const { store, waitForRoute } = await openNotice();
     await act(async () => {
       await store.dispatch(stopScan([reader('TTICRBT_ABCDE12001')]));
     });
-    await waitFor(() => expect(currentRoute()).toBe(REGISTRATION));
+    await waitForRoute(REGISTRATION);
     expect(store.getState().location).toMatchObject({ uln: '1001', srcode: 'ABCDE12' });
   });
 

@@ -75,11 +75,11 @@ describe('Registration', () => {
 
   it('sends one code request for a double press and opens the code screen with the record', async () => {
     const send = jest.spyOn(httpClient, 'request');
-    const { currentRoute } = await openForm();
+    const { waitForRoute } = await openForm();
     await fill(VALID);
     await fireEvent.press(screen.getByTestId(REGISTRATION.SUBMIT));
     await fireEvent.press(screen.getByTestId(REGISTRATION.SUBMIT));
-    await waitFor(() => expect(currentRoute()).toBe(VERIFY_PHONE));
+    await waitForRoute(VERIFY_PHONE);
     expect(preRegisterCalls(send)).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       user: {

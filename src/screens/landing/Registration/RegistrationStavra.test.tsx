@@ -83,7 +83,7 @@ describe('RegistrationStavra', () => {
 
   it('a student address is checked once and its location number goes into the record', async () => {
     const send = jest.spyOn(httpClient, 'request');
-    const { currentRoute } = await openForm();
+    const { waitForRoute } = await openForm();
     await fireEvent.changeText(screen.getByTestId(REGISTRATION.NAME_INPUT), 'Fresh Student');
     await leaveEmail('Fresh@Stavra.example');
     await waitFor(() => expect(checks(send, 'GET')).toHaveLength(1));
@@ -93,7 +93,7 @@ describe('RegistrationStavra', () => {
       'Student99',
     );
     await fireEvent.press(screen.getByTestId(REGISTRATION.SUBMIT));
-    await waitFor(() => expect(currentRoute()).toBe(ROUTE_NAMES.VERIFY_EMAIL));
+    await waitForRoute(ROUTE_NAMES.VERIFY_EMAIL);
     const sent = checks(send, 'POST')[0]?.[0];
     expect(sent?.params).toEqual({ email: 'fresh@stavra.example' });
     expect(sent?.body).toBeUndefined();

@@ -67,9 +67,9 @@ const LOOKUP_ALERT = {
 describe('ScanLocation', () => {
   it('takes one read per opening of the camera, and a known code opens the form', async () => {
     const send = jest.spyOn(httpClient, 'request');
-    const { currentRoute } = await openScan();
+    const { waitForRoute } = await openScan();
     await fireEvent.press(await screen.findByTestId('camera.burst'));
-    await waitFor(() => expect(currentRoute()).toBe(REGISTRATION));
+    await waitForRoute(REGISTRATION);
     expect(lookups(send)).toHaveLength(1);
   });
 
@@ -114,10 +114,13 @@ describe('ScanLocation', () => {
     ['an old error', { status: 'failed', error: 'There was an error with your request.' }],
   ] as const)('starts clean over %s restored from an earlier run', async (_name, getLocation) => {
     const base = makeLocationInitialState();
-    const { currentRoute } = await openScan({ ...base, api: { ...base.api, getLocation } });
+    const { waitForRoute } = await openScan({
+      ...base,
+      api: { ...base.api, getLocation },
+    });
     expect(alertCenter.current()).toBeUndefined();
     await read('ABCDE12');
-    await waitFor(() => expect(currentRoute()).toBe(REGISTRATION));
+    await waitForRoute(REGISTRATION);
   });
 
   it('the button closes and reopens the camera', async () => {
