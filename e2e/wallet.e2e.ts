@@ -216,10 +216,9 @@ void test('a new card: typed as grouped, saved once, then funds through the shee
 
   // A failed refill after the save makes the reporter send what it holds.
   h.backend.fail('ACCOUNT_REFILL', { status: 503, times: 1 });
-  await openAccountTab(page);
-  if ((await byId(page, PAYMENT_MANAGEMENT.BACK).count()) > 0) {
-    await byId(page, PAYMENT_MANAGEMENT.BACK).click();
-  }
+  // The sheet was opened over card management, which it leaves in place.
+  await byId(page, PAYMENT_MANAGEMENT.BACK).click();
+  await byId(page, ACCOUNT.SCREEN).waitFor(WAIT);
   await openSheet(page);
   await byId(page, ADD_FUNDS.ACTION).click();
   assert.equal((await answerAlert(page, 'OK')).title, 'Add Funds Error');

@@ -5,7 +5,7 @@ import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { setDeviceType } from '@/services/location/locationActions';
 import { userResetState } from '@/services/user/userResetState';
-import { ADD_FUNDS, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
+import { ACCOUNT, ADD_FUNDS, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signIn } from '@/testing/testStore';
@@ -91,6 +91,16 @@ describe('the navigation frame', () => {
     expect(route()).toBe(ROUTE_NAMES.MORE);
     await press(ROUTE_NAMES.SERVICE_REQUEST);
     expect(route()).toBe(ROUTE_NAMES.SERVICE_REQUEST_SUCCESS);
+  });
+
+  it('keeps the account tab under the Add Funds sheet', async () => {
+    await signedInFrame();
+    await press(ROUTE_NAMES.ACCOUNT);
+    const menu = () => screen.queryByTestId(ACCOUNT.SCREEN, { includeHiddenElements: true });
+    expect(await screen.findByTestId(ACCOUNT.SCREEN)).toBeTruthy();
+    await act(() => navigationService.navigateFromRoot([ROUTE_NAMES.ADD_FUNDS]));
+    expect(await screen.findByTestId(ADD_FUNDS.SHEET)).toBeTruthy();
+    expect(menu()).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
@@ -85,12 +85,14 @@ function useAvailabilityTab(): boolean {
 const offersAvailability = (shown: boolean, deviceType: string | undefined): boolean =>
   deviceType ? deviceType === CONNECT || deviceType === ULTRA : shown;
 
-// React Navigation 7 keeps every visited tab mounted; these drop theirs.
-function UnmountWhenLeft({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+// React Navigation 7 keeps every visited tab mounted; these drop theirs once
+// another tab is chosen. A sheet over the tab (Add Funds) leaves it mounted.
+function UnmountWhenLeft({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key);
+  return selected === routeKey ? children : null;
 }
-const unmountWhenLeft = ({ children }: { children: ReactNode }) => (
-  <UnmountWhenLeft>{children}</UnmountWhenLeft>
+const unmountWhenLeft = ({ route, children }: { route: { key: string }; children: ReactNode }) => (
+  <UnmountWhenLeft routeKey={route.key}>{children}</UnmountWhenLeft>
 );
 
 const renderTabBar = (props: BottomTabBarProps) => <CustomTab {...props} />;
