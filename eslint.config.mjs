@@ -75,6 +75,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-stavra/**',
       '.expo/**',
       'coverage/**',
       'public/**',

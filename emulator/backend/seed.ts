@@ -24,7 +24,7 @@ export type DemoAccount = {
 export type BackendSeed = {
   accounts: DemoAccount[];
   locations: { srcode: string; uln: string; selectionMethod: number; deviceType: string }[];
-  /** Every SMS and e-mail code the emulator "sends". */
+  /** Every SMS and e-mail code the emulator "sends": four digits, as the app's code screens take. */
   verificationCode: string;
   devModePassword: string;
   devModeLevel: number;
