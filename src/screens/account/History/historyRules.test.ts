@@ -80,18 +80,25 @@ describe('the rows', () => {
     expect(list.map((r) => r.id)).toEqual(['R1', 'T1']);
   });
 
-  it.each([
-    ['a refundable machine row', true, false, machine('T')],
-    ['a refundable machine row', false, true, machine('T')],
-    ['a refunded machine row', true, true, machine('T', { refundDisabled: true })],
-    ['a refill', true, true, refill('T', '2026-07-01 10:00:00', { refundDisabled: false })],
-  ])('%s (refund mode %s): disabled %s', (_n, clickable, disabled, entry) => {
-    expect(rows({ T: entry }, clickable)[0]?.disabled).toBe(disabled);
+  const KINDS: [string, Record<string, HistoryEntry>, unknown[], boolean][] = [
+    ['a refundable machine row', { T: machine('T') }, [], true],
+    ['a refunded machine row', { T: machine('T', { refundDisabled: true }) }, [], false],
+    ['a free machine row', { T: machine('T', { price: '0.00', refundDisabled: true }) }, [], false],
+    ['a refill', { T: refill('T', '2026-07-01 10:00:00', { refundDisabled: false }) }, [], false],
+    ['an offline start', {}, [offline('T', '2026-07-01T00:00:00.000Z')], false],
+  ];
+  it.each(
+    KINDS.flatMap(([name, history, queue, tappable]) => [
+      [name, true, tappable, history, queue] as const,
+      [name, false, false, history, queue] as const,
+    ]),
+  )('%s, refund mode %s: tappable %s', (_n, clickable, tappable, history, queue) => {
+    expect(rows(history, clickable, [...queue])[0]?.disabled).toBe(!tappable);
   });
 
-  it('never lets an offline row be tapped; its price in cents shows as an amount', () => {
+  it('an offline row shows its price in cents as an amount', () => {
     const [row] = rows({}, true, [offline('1', '2026-07-01T00:00:00.000Z', 175)]);
-    expect(row).toMatchObject({ disabled: true, offline: true, price: '1.75' });
+    expect(row).toMatchObject({ offline: true, price: '1.75' });
   });
 
   it('hands the card as "XXXX-" and its digits, the refund date as a date', () => {
