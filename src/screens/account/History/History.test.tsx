@@ -5,6 +5,7 @@ import { strings } from '@/core/strings';
 import { HISTORY, historyItemTestId } from '@/shell/testIds';
 import { currentRoute, renderAccountFrame } from '@/testing/accountFrame';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { listedIds } from '@/testing/listedTestIds';
 import { signIn } from '@/testing/testStore';
 
 const backend = useAppBackend(0.05);
@@ -23,10 +24,7 @@ async function openHistory(params?: typeof REFUND_MODE, index = 0) {
   return handles;
 }
 
-const rowIds = () =>
-  screen
-    .queryAllByTestId(new RegExp(`^${HISTORY.ITEM}\\.`))
-    .map((row) => String(row.props.testID).slice(HISTORY.ITEM.length + 1));
+const rowIds = () => listedIds(HISTORY.ITEM);
 
 const inert = (id: string) =>
   screen.getByTestId(historyItemTestId(id)).props.accessibilityState?.disabled === true;

@@ -12,6 +12,7 @@ import type { InAppNotification } from '@/services/user/userTypes';
 import { NOTIFICATIONS, notificationTestId } from '@/shell/testIds';
 import { renderAccountFrame } from '@/testing/accountFrame';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { listedIds } from '@/testing/listedTestIds';
 import { signIn } from '@/testing/testStore';
 
 const backend = useAppBackend(0.1);
@@ -46,10 +47,7 @@ async function openList(local: InAppNotification[] = [], retrieved = true) {
   return handles;
 }
 
-const rowIds = () =>
-  screen
-    .queryAllByTestId(new RegExp(`^${NOTIFICATIONS.ITEM}\\.`))
-    .map((row) => String(row.props.testID).slice(NOTIFICATIONS.ITEM.length + 1));
+const rowIds = () => listedIds(NOTIFICATIONS.ITEM);
 
 const remove = (id: string) =>
   fireEvent.press(screen.getByTestId(notificationTestId(NOTIFICATIONS.DELETE, id)));

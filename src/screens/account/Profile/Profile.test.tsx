@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hashPassword } from '../../../../emulator/backend';
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
+import { addAppListener } from '@/core/store/listeners';
 import { alertCenter } from '@/platform/alerts';
 import { httpClient } from '@/platform/http';
 import { mailComposer } from '@/platform/mailComposer';
@@ -133,8 +134,10 @@ describe('the password dialog', () => {
   };
   const value = (id: string) => screen.getByTestId(id).props.value as string;
 
-  it('one request however fast the taps; Ok closes it and opens the Home tab', async () => {
-    const { sent } = await openDialog();
+  it('one request however fast the taps, no password in any action; Ok opens the Home tab', async () => {
+    const { sent, store } = await openDialog();
+    const actions: unknown[] = [];
+    store.dispatch(addAppListener({ predicate: () => true, effect: (a) => void actions.push(a) }));
     await fill('Laundry2024', 'Fresh2025x');
     backend.fail('UPDATE_PASSWORD', { delayMs: 50, times: 1 });
     await press(CHANGE_PASSWORD_MODAL.SAVE);
@@ -143,6 +146,9 @@ describe('the password dialog', () => {
       expect(shownAlert()).toEqual(['Success!', 'Password updated successfully']),
     );
     expect(sent('api/account/update_password')).toHaveLength(1);
+    const seen = JSON.stringify([actions, store.getState()]);
+    expect(seen).toContain('user/updateUserPassword/fulfilled');
+    expect(seen).not.toMatch(/Laundry2024|Fresh2025x/);
     expect(value(CHANGE_PASSWORD_MODAL.NEW_PASSWORD_INPUT)).toBe('');
     await act(() => alertCenter.press('Ok'));
     expect(currentRoute()?.name).toBe(ROUTE_NAMES.HOME_PAGE);

@@ -1,3 +1,5 @@
+import { REFUND_REQUEST_FIELDS } from '@/testing/fixtures/refundRequestFields';
+
 import {
   addressText,
   charactersLeft,
@@ -62,25 +64,7 @@ describe('submit', () => {
 
   it('builds the request in the back end order, in whole cents, the machine ID upper-cased', () => {
     const body = refundRequestBody('T4001', ENTRY, 'demo@orvel.example', FIELDS, new Date(0));
-    expect(Object.keys(body)).toEqual([
-      'email',
-      'username',
-      'callerName',
-      'phoneNumber',
-      'uln',
-      'reason',
-      'dateReported',
-      'requestedAmount',
-      'transactionId',
-      'address',
-      'comments',
-      'machineId',
-      'transactionDate',
-      'machineName',
-      'vendMethod',
-      'avsVend',
-      'refundIssued',
-    ]);
+    expect(Object.keys(body)).toEqual(REFUND_REQUEST_FIELDS);
     expect(body).toMatchObject({
       email: 'demo@orvel.example',
       username: 'demo@orvel.example',
