@@ -27,6 +27,7 @@ const PLATFORM_LIBRARIES = [
   '@noble/ciphers',
   '@noble/hashes',
   'card-validator',
+  'validator',
 ];
 const PLATFORM_SCOPES = ['@sentry/*'];
 // What react-native itself offers behind the same interfaces.

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { BackendEmulator, BackendEmulatorOptions } from '../emulator/backend';
 import {
@@ -81,6 +81,8 @@ export type OpenAppOptions = {
   signIn?: SignInOptions | true;
   /** Runs on the new page before the app loads (`page.clock.install()`, say). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** The browser context's own settings (time zone, locale, ...). */
+  contextOptions?: BrowserContextOptions;
 };
 
 export type ReaderRoomHooks = {
@@ -241,7 +243,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
 
   async function openApp(openOptions: OpenAppOptions = {}): Promise<AppPage> {
     const { backend, appUrl } = need(stack);
-    const context = await need(browser).newContext();
+    const context = await need(browser).newContext(openOptions.contextOptions);
     // Nothing leaves the machine: only the stack's loopback servers answer.
     await context.route(
       (url) => !isLoopbackUrl(url),

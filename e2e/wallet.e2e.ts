@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   ACCOUNT,
@@ -17,6 +17,7 @@ import { cardInfoRead, openAccountTab, unexpectedErrors } from './account';
 import { answerAlert, noAlert, waitForAlert } from './alerts';
 import { persistedRecords, useHarness, type AppPage } from './harness';
 import { assertNoSecrets, collectForSecretsScan, scanForSecrets } from './secrets';
+import { assertText } from './text';
 
 const h = useHarness();
 const scan = collectForSecretsScan(h);
@@ -135,18 +136,6 @@ void test('add funds with the card on file: one charge per tap, and the refusals
   await waitForReports();
   await finish(app);
 });
-
-async function assertText(locator: Locator, pattern: RegExp) {
-  await locator.first().waitFor(WAIT);
-  const until = Date.now() + WAIT.timeout;
-  let text = '';
-  while (Date.now() < until) {
-    text = await locator.first().innerText();
-    if (pattern.test(text)) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.match(text, pattern);
-}
 
 async function waitForReports(count = 1): Promise<void> {
   const until = Date.now() + WAIT.timeout;

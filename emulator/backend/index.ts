@@ -12,7 +12,7 @@ export type { Fault, Served } from './server';
 export type { BackendSeed, DemoAccount } from './seed';
 export type { BackendData, ReportEnvelope } from './store';
 export { DEMO_SEED } from './seed';
-export { decryptSalted, encryptSalted, sessionPassPhrase } from './crypto';
+export { decryptSalted, encryptSalted, hashPassword, sessionPassPhrase } from './crypto';
 
 export const DEFAULT_BACKEND_PORT = 4010;
 

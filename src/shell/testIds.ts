@@ -344,3 +344,51 @@ export const PAYMENT_MANAGEMENT = {
   ADD_OR_CHANGE: 'paymentManagement.addOrChange',
   BACK: 'paymentManagement.back',
 } as const;
+
+/** The transaction history: its list, and one row per transaction. */
+export const HISTORY = {
+  LIST: 'history.list',
+  /** Each row carries this value, ".", and its transaction id. */
+  ITEM: 'history.item',
+} as const;
+
+/** A row of the transaction history, by transaction id. */
+export const historyItemTestId = <Id extends string>(transactionId: Id) =>
+  `${HISTORY.ITEM}.${transactionId}` as const;
+
+/** The refund request: its screen, fields and buttons, and the refund-limit dialog's two buttons. */
+export const REFUND = {
+  SCREEN: 'refund.screen',
+  NAME_INPUT: 'refund.nameInput',
+  PHONE_INPUT: 'refund.phoneInput',
+  UNIT_INPUT: 'refund.unitInput',
+  MACHINE_ID_INPUT: 'refund.machineIdInput',
+  /** The help icon beside the machine ID, which opens its picture. */
+  MACHINE_ID_HELP: 'refund.machineIdHelp',
+  COMMENTS_INPUT: 'refund.commentsInput',
+  SUBMIT: 'refund.submit',
+  LIMIT_CALL: 'refund.limitCall',
+  LIMIT_CLOSE: 'refund.limitClose',
+} as const;
+
+/** The notifications list; each row and its delete button carry ".", and the entry's id. */
+export const NOTIFICATIONS = {
+  LIST: 'notifications.list',
+  ITEM: 'notifications.item',
+  DELETE: 'notifications.delete',
+  /** The customer-service number of a refund-limit row. */
+  CALL: 'notifications.call',
+} as const;
+
+/** A row of the notifications list, or its delete button, by the entry's id. */
+export const notificationTestId = <Id extends string>(
+  part: typeof NOTIFICATIONS.ITEM | typeof NOTIFICATIONS.DELETE | typeof NOTIFICATIONS.CALL,
+  id: Id,
+) => `${part}.${id}` as const;
+
+/** The code dialog of a phone change. */
+export const CHANGE_PHONE_MODAL = {
+  CODE_INPUT: 'changePhoneModal.codeInput',
+  CANCEL: 'changePhoneModal.cancel',
+  CONFIRM: 'changePhoneModal.confirm',
+} as const;

@@ -36,6 +36,7 @@ export { convertToBinary, getBinaryFromByte } from './bits';
 export {
   checkForCompletedMachines,
   determineIfAvailable,
+  forgetStoredMachine,
   markMachinesAsRead,
 } from './storedMachines';
 export type { StoredMachine, StoredMachines } from './storedMachines';

@@ -75,3 +75,21 @@ export async function markMachinesAsRead(names: readonly string[] = []): Promise
     logFailure('markMachinesAsRead', error);
   }
 }
+
+/**
+ * Takes one machine out of storage. A record that cannot be read, or that
+ * does not hold the name, is left as it is.
+ */
+export async function forgetStoredMachine(name: string): Promise<void> {
+  try {
+    const machines = await readStoredMachines();
+    if (!machines || !Object.prototype.hasOwnProperty.call(machines, name)) return;
+    const { [name]: _forgotten, ...rest } = machines;
+    await keyValueStorage.setItem(
+      APP_CONSTANTS.ASYNC_STORAGE_KEYS.STORED_MACHINES_KEY,
+      JSON.stringify(rest),
+    );
+  } catch (error) {
+    logFailure('forgetStoredMachine', error);
+  }
+}

@@ -2,16 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ROUTE_NAMES, type AccountStackParamList } from '@/core/navigation';
 import { strings } from '@/core/strings';
-import {
-  defaultHeaderOptions,
-  HeaderNoLeft,
-  HeaderNoRight,
-  PlaceholderScreen,
-} from '@/shell/navigation';
+import { defaultHeaderOptions, HeaderNoLeft, HeaderNoRight } from '@/shell/navigation';
 
 import { Account } from './Account/Account';
 import { AddCreditCard } from './AddCreditCard/AddCreditCard';
+import { History } from './History/History';
+import { Notification } from './Notification/Notification';
 import { PaymentManagement } from './PaymentManagement/PaymentManagement';
+import { Profile } from './Profile/Profile';
+import { Refund } from './Refund/Refund';
 
 const Stack = createStackNavigator<AccountStackParamList>();
 
@@ -24,20 +23,12 @@ export function AccountNavigator() {
       <Stack.Screen name={ROUTE_NAMES.ADD_CREDIT_CARD} component={AddCreditCard} />
       <Stack.Screen
         name={ROUTE_NAMES.HISTORY}
-        component={PlaceholderScreen}
+        component={History}
         initialParams={{ isTransactionClickable: false, title: strings.history_title }}
       />
-      <Stack.Screen
-        name={ROUTE_NAMES.REFUND}
-        component={PlaceholderScreen}
-        options={HeaderNoRight}
-      />
-      <Stack.Screen name={ROUTE_NAMES.NOTIFICATIONS} component={PlaceholderScreen} />
-      <Stack.Screen
-        name={ROUTE_NAMES.PROFILE}
-        component={PlaceholderScreen}
-        options={HeaderNoRight}
-      />
+      <Stack.Screen name={ROUTE_NAMES.REFUND} component={Refund} options={HeaderNoRight} />
+      <Stack.Screen name={ROUTE_NAMES.NOTIFICATIONS} component={Notification} />
+      <Stack.Screen name={ROUTE_NAMES.PROFILE} component={Profile} options={HeaderNoRight} />
     </Stack.Navigator>
   );
 }

@@ -164,7 +164,10 @@ const CASES: [string, Run, Expect][] = [
     'updateUserPassword',
     (t) =>
       t.dispatch(
-        user.updateUserPassword({ token: RECORDED_OFFICE, old_password: 'a', new_password: 'b' }),
+        user.updateUserPassword({
+          token: RECORDED_OFFICE,
+          takePasswords: () => ({ old_password: 'a', new_password: 'b' }),
+        }),
       ),
     { method: 'POST', path: '/ob/api/account/update_password', apiKey: X_API_KEY },
   ],

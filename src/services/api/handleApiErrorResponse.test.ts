@@ -70,7 +70,12 @@ const CALLS: [string, string, Run, boolean][] = [
     'updateUserPassword',
     'UPDATE_PASSWORD',
     (t) =>
-      t.dispatch(user.updateUserPassword({ token: ob(t), old_password: 'a', new_password: 'b' })),
+      t.dispatch(
+        user.updateUserPassword({
+          token: ob(t),
+          takePasswords: () => ({ old_password: 'a', new_password: 'b' }),
+        }),
+      ),
     false,
   ],
   [

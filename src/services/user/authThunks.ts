@@ -23,6 +23,7 @@ import {
 import { resetLocation, setDeviceType } from '../location/locationActions';
 import { providerOf } from '../servicesState';
 
+import { idleRequest } from './idleRequest';
 import { setAccountBalance, toCents } from './userActions';
 import { userResetState } from './userResetState';
 
@@ -227,4 +228,5 @@ export const sendVerificationCode = createAppThunk<undefined, string, JsonValue 
         },
       },
     ),
+  { condition: idleRequest('sendVerificationCode') },
 );

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
+import { wasDropped } from '@/core/store/createAppThunk';
 import { alertCenter } from '@/platform/alerts';
 import {
   getHistory,
@@ -240,6 +241,19 @@ describe('submitRefund', () => {
     expect(history(t).T4001).toMatchObject({ refundStatus: 'completed', refundDisabled: true });
     expect(history(t).T4002).toMatchObject({ refundStatus: null, refundDisabled: false });
     await waitFor(() => expect(backend.data.machineTokens.size).toBe(tokens + 1));
+  });
+
+  it('a second dispatch while one runs is dropped: one request, one refund', async () => {
+    const t = await signedIn();
+    await loadedHistory(t);
+    backend.fail('SUBMIT_REFUND', { delayMs: 100 });
+    const [first, second] = await Promise.all([
+      t.dispatch(submitRefund(refundOf(t, 'T4001'))),
+      t.dispatch(submitRefund(refundOf(t, 'T4001'))),
+    ]);
+    expect(first.meta.requestStatus).toBe('fulfilled');
+    expect(wasDropped(second)).toBe(true);
+    expect(backend.data.refunds).toHaveLength(1);
   });
 
   it('200: filed as pending, without an alert from the call', async () => {

@@ -21,6 +21,7 @@ import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
 import { providerOf, signedInCall } from '../servicesState';
 
 import { machineEventsOf, refillsOf, wholeCents, type HistoryRecord } from './historyEntries';
+import { idleRequest } from './idleRequest';
 import { getMachineToken } from './machineTokenThunk';
 import { setAccountBalance } from './userActions';
 
@@ -221,4 +222,5 @@ export const submitRefund = createAppThunk<RefundResult, RefundRequestRecord, Fa
       },
     );
   },
+  { condition: idleRequest('submitRefund') },
 );

@@ -1,7 +1,5 @@
 import { APP_CONSTANTS } from '@/core/constants';
 import { createAppThunk, inSession } from '@/core/store/createAppThunk';
-import type { RootState } from '@/core/store/makeStore';
-import { API_STATUS } from '@/core/store/requestStatus';
 import { formatString, strings } from '@/core/strings';
 import type { ReducedError } from '@/platform/errorReporter/scrub';
 import { alerts } from '@/platform/alerts';
@@ -21,6 +19,7 @@ import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
 import { providerOf } from '../servicesState';
 
 import { logout } from './authThunks';
+import { idleRequest } from './idleRequest';
 import { setAccountBalance, toCents } from './userActions';
 import type { AutoRefillSettings, CreditCardData } from './userTypes';
 
@@ -60,12 +59,6 @@ export interface SaveCardArgs {
    */
   takeCard: () => CardEntry;
 }
-
-/** True while the request of `key` runs: a second one is dropped meanwhile. */
-const idleRequest =
-  (key: 'saveCardInfo' | 'deleteCardInfo' | 'refillAccount' | 'setAutoRefill') =>
-  (_arg: unknown, { getState }: { getState: () => RootState }) =>
-    getState().user.api[key].status !== API_STATUS.LOADING;
 
 export const saveCardInfo = createAppThunk<CreditCardData, SaveCardArgs, FailureBody>(
   'user/saveCardInfo',

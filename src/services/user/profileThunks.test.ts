@@ -1,7 +1,10 @@
 import type { AppStore } from '@/core/store';
+import { wasDropped } from '@/core/store/createAppThunk';
+import { httpClient } from '@/platform/http';
 import type { ProfileRequest } from '@/services/user/profileThunks';
 import {
   getMachineToken,
+  sendVerificationCode,
   updateLocation,
   updatePhoneNumber,
   updateUserPassword,
@@ -11,6 +14,7 @@ import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
 const backend = useAppBackend(0.02);
+afterEach(() => jest.restoreAllMocks());
 
 const signedIn = () => signIn(demoAccount(backend));
 
@@ -36,28 +40,46 @@ describe('updateUserProfile', () => {
     expect(t.getState().user.user).toEqual({ ...user, displayName: 'Dana Renamed' });
   });
 
-  it.each([
+  // The back end answers with the account's fields; an e-mail equal to the
+  // current one means a requested new address was refused.
+  it.each<[string, Partial<ProfileRequest>, string, string]>([
+    ['no e-mail asked for: a success', { name: 'New Name' }, 'success', ''],
     [
-      'the same e-mail',
-      { email: 'demo@orvel.example', name: '' },
+      'a new e-mail refused',
+      { email: 'taken@orvel.example' },
+      'failed',
       'Email address is already in use. Please try with a different email address.',
     ],
     [
-      'the same e-mail and a new name',
-      { email: 'demo@orvel.example', name: 'New Name' },
+      'a new e-mail refused with a new name',
+      { email: 'taken@orvel.example', name: 'New Name' },
+      'failed',
       'Email address is already in use. Please try with a different email address.Username has been updated successfully.',
     ],
-  ])('an answer repeating %s rejects and changes nothing', async (_n, updateResponse, error) => {
-    backend.fail('UPDATE_PROFILE', {
-      status: 200,
-      body: { updateResponse: { phone: '', ...updateResponse } },
-    });
-    const t = await signedIn();
-    const { user } = t.getState().user;
-    await updateProfile(t);
-    expect(t.getState().user.api.updateUserProfile).toEqual({ status: 'failed', error });
-    expect(t.getState().user.user).toEqual(user);
-  });
+  ])(
+    'an answer repeating the e-mail, %s; name and phone apply',
+    async (_n, asked, status, error) => {
+      backend.fail('UPDATE_PROFILE', {
+        status: 200,
+        body: {
+          updateResponse: {
+            email: 'demo@orvel.example',
+            name: asked.name ?? 'Dana Demo',
+            phone: '+15555550177',
+          },
+        },
+      });
+      const t = await signedIn();
+      const { user } = t.getState().user;
+      await updateProfile(t, asked);
+      expect(t.getState().user.api.updateUserProfile).toEqual({ status, error });
+      expect(t.getState().user.user).toEqual({
+        ...user,
+        displayName: asked.name ?? 'Dana Demo',
+        phone: '+15555550177',
+      });
+    },
+  );
 
   it.each([
     ['a 400 with an error message', undefined, 'Invalid email address'],
@@ -81,14 +103,57 @@ describe('updateUserPassword', () => {
     ['a wrong old password', 'wrong-one', 'failed', 'The current password is not correct.'],
   ])('with %s', async (_n, oldPassword, status, error) => {
     const t = await signedIn();
+    const takePasswords = jest.fn(() => ({
+      old_password: oldPassword,
+      new_password: 'Fresh12345',
+    }));
     await t.dispatch(
-      updateUserPassword({
-        token: t.getState().user.user.orvelboardToken,
-        old_password: oldPassword,
-        new_password: 'Fresh12345',
-      }),
+      updateUserPassword({ token: t.getState().user.user.orvelboardToken, takePasswords }),
     );
     expect(t.getState().user.api.updateUserPassword).toEqual({ status, error });
+    expect(takePasswords).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one request per tap', () => {
+  const passwords = () => ({ old_password: 'Demo1234!', new_password: 'Fresh12345' });
+  it.each([
+    [
+      'updateUserProfile',
+      'UPDATE_PROFILE',
+      'v2/user',
+      (t: AppStore) => updateProfile(t, { name: 'Dana Twice' }),
+    ],
+    [
+      'sendVerificationCode',
+      'SEND_SMS',
+      'v2/send-sms',
+      (t: AppStore) => t.dispatch(sendVerificationCode('+15555550177')),
+    ],
+    [
+      'updateUserPassword',
+      'UPDATE_PASSWORD',
+      'api/account/update_password',
+      (t: AppStore) =>
+        t.dispatch(
+          updateUserPassword({
+            token: t.getState().user.user.orvelboardToken,
+            takePasswords: passwords,
+          }),
+        ),
+    ],
+  ])('%s drops a second dispatch while the first runs', async (_n, key, path, send) => {
+    const t = await signedIn();
+    backend.fail(key, { delayMs: 100 });
+    const requests = jest.spyOn(httpClient, 'request');
+    const [first, second] = await Promise.all([send(t), send(t)]);
+    expect(first.meta.requestStatus).toBe('fulfilled');
+    expect(wasDropped(second)).toBe(true);
+    const sent = () => requests.mock.calls.filter(([r]) => r.url.endsWith(path));
+    expect(sent()).toHaveLength(1);
+    // Once it has settled, the next one goes out.
+    expect(wasDropped(await send(t))).toBe(false);
+    expect(sent()).toHaveLength(2);
   });
 });
 

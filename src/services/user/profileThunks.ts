@@ -12,6 +12,8 @@ import {
 } from '../api/failures';
 import { providerOf } from '../servicesState';
 
+import { idleRequest } from './idleRequest';
+import { applyProfileAnswer } from './userActions';
 import type { CurrentUser } from './userTypes';
 
 export interface ProfileRequest {
@@ -27,9 +29,14 @@ export interface ProfileChange {
   currentUser: CurrentUser;
 }
 
+/**
+ * The back end answers with the account's fields as they now are. Only a
+ * request that asked for a new e-mail and got the old one back was refused
+ * for that address; the name and phone of the answer hold either way.
+ */
 export const updateUserProfile = createAppThunk<CurrentUser, ProfileChange, string>(
   'user/updateUserProfile',
-  ({ token, request, currentUser }, { getState, rejectWithValue }) =>
+  ({ token, request, currentUser }, { getState, dispatch, rejectWithValue }) =>
     inSession(
       getState,
       () =>
@@ -46,17 +53,19 @@ export const updateUserProfile = createAppThunk<CurrentUser, ProfileChange, stri
           const email = asText(fieldOf(update, 'email'));
           const name = asText(fieldOf(update, 'name'));
           const phone = asText(fieldOf(update, 'phone'));
-          if (email !== '' && email === currentUser.email_address) {
+          const kept: Partial<CurrentUser> = {};
+          if (name !== '') kept.displayName = name;
+          if (phone !== '') kept.phone = phone;
+          if (request.email !== '' && email !== '' && email === currentUser.email_address) {
             const nameChanged = name !== '' && name !== currentUser.displayName;
+            dispatch(applyProfileAnswer(kept));
             return rejectWithValue(
               strings.profile_existing_email_update_error +
                 (nameChanged ? strings.profile_username_change_message : ''),
             );
           }
-          const updated: CurrentUser = { ...currentUser };
+          const updated: CurrentUser = { ...currentUser, ...kept };
           if (email !== '') updated.email_address = email;
-          if (name !== '') updated.displayName = name;
-          if (phone !== '') updated.phone = phone;
           return updated;
         },
         failure: (error) => {
@@ -69,19 +78,30 @@ export const updateUserProfile = createAppThunk<CurrentUser, ProfileChange, stri
         },
       },
     ),
+  { condition: idleRequest('updateUserProfile') },
 );
+
+export interface Passwords {
+  old_password: string;
+  new_password: string;
+}
 
 export interface PasswordChange {
   token: string;
-  old_password: string;
-  new_password: string;
+  /**
+   * Hands over the typed passwords once, when the request is built: a
+   * thunk's argument travels in its actions (to the store's debugger and the
+   * reporter's breadcrumbs), a closure there carries no password.
+   */
+  takePasswords: () => Passwords;
 }
 
 /** Rejects with the back office's answer body, whose `message` the form shows. */
 export const updateUserPassword = createAppThunk<undefined, PasswordChange, JsonValue | undefined>(
   'user/updateUserPassword',
-  ({ token, old_password, new_password }, { getState, rejectWithValue }) =>
-    inSession(
+  ({ token, takePasswords }, { getState, rejectWithValue }) => {
+    const { old_password, new_password } = takePasswords();
+    return inSession(
       getState,
       () => apiRequest('updateUserPassword', { body: { token, old_password, new_password } }),
       {
@@ -91,7 +111,9 @@ export const updateUserPassword = createAppThunk<undefined, PasswordChange, Json
           return rejectWithValue(answerBody(error));
         },
       },
-    ),
+    );
+  },
+  { condition: idleRequest('updateUserPassword') },
 );
 
 export const updatePhoneNumber = createAppThunk<

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { InAppNotification } from './userTypes';
+import type { CurrentUser, InAppNotification } from './userTypes';
 
 // Actions that both the slice and the thunks use live here, so the thunk
 // modules never import the slice (which imports them).
@@ -27,3 +27,6 @@ export const addNotification = createAction<InAppNotification>('user/addNotifica
 export const markNotificationsRead = createAction<InAppNotification[]>(
   'user/markNotificationsRead',
 );
+
+/** Fields of a profile answer that hold although the update as a whole was refused. */
+export const applyProfileAnswer = createAction<Partial<CurrentUser>>('user/applyProfileAnswer');

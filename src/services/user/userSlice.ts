@@ -11,6 +11,7 @@ import {
 import { addServiceCases, addServiceMatchers } from './userServiceReducers';
 import {
   addNotification,
+  applyProfileAnswer,
   markNotificationsRead,
   setAccountBalance,
   toCents,
@@ -53,6 +54,9 @@ const userSlice = createSlice({
       .addCase(userResetStateAction, () => makeUserInitialState())
       .addCase(setAccountBalance, (s, { payload }) => {
         s.accountBalance = toCents(payload) ?? s.accountBalance;
+      })
+      .addCase(applyProfileAnswer, (s, { payload }) => {
+        Object.assign(s.user, payload);
       })
       .addCase(addNotification, (s, { payload }) => {
         s.notifications[payload.id] = payload;

@@ -14,6 +14,7 @@ export const ICON_GLYPHS = {
     help: 0xe887,
     person: 0xe7fd,
     phone: 0xe0cd,
+    email: 0xe0be,
     delete: 0xe872,
   },
   'material-community': {

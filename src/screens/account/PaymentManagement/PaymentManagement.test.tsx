@@ -10,7 +10,8 @@ import { currentRoute, renderAccountFrame } from '@/testing/accountFrame';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
-const backend = useAppBackend(0.01);
+// Time-outs of 1 s: the slow card read below answers well inside its time-out.
+const backend = useAppBackend(0.1);
 afterEach(() => jest.restoreAllMocks());
 
 async function openCardManagement(params?: { openAddFunds?: boolean }) {
@@ -79,7 +80,8 @@ describe('card management', () => {
     const remove = screen.getByTestId(PAYMENT_MANAGEMENT.DELETE);
     await fireEvent.press(remove);
     await fireEvent.press(remove);
-    await waitFor(() => expect(shownAlert()).toEqual(alert));
+    // An unanswered delete waits out its time-out.
+    await waitFor(() => expect(shownAlert()).toEqual(alert), { timeout: 3000 });
     expect(send.mock.calls.filter(([r]) => r.method === 'DELETE')).toHaveLength(1);
     expect(store.getState().user.creditCardData.lastFour).toBe(lastFour);
     expect(store.getState().user.api.deleteCardInfo.status).toBe('idle');

@@ -15,7 +15,8 @@ import { currentRoute, focusedStacks, renderAccountFrame } from '@/testing/accou
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
-const backend = useAppBackend(0.01);
+// Time-outs of a tenth: a refill held 1.5 s below stays well inside its own (6 s).
+const backend = useAppBackend(0.1);
 afterEach(() => jest.restoreAllMocks());
 
 /** Signed in with the card read (and the auto reload settings, where asked), the sheet open. */
@@ -78,7 +79,8 @@ describe('adding funds', () => {
 
   it('a refill still running from an earlier opening keeps the action inert', async () => {
     const { store } = await openSheet();
-    backend.fail('ACCOUNT_REFILL', { delayMs: 300 });
+    // Running while the sheet closes and opens again, however slow the machine.
+    backend.fail('ACCOUNT_REFILL', { delayMs: 1500 });
     let running: Promise<unknown> = Promise.resolve();
     await act(async () => {
       running = store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
