@@ -53,7 +53,8 @@ describe('Save', () => {
   it('a new name: one update with the name alone, however fast the taps; Ok goes back', async () => {
     const { sent } = await openProfile();
     await type(PROFILE.USERNAME_INPUT, 'Eli Emptyson');
-    backend.fail('UPDATE_PROFILE', { delayMs: 50, times: 1 });
+    // The answer must outlast the gap between the two taps, even on a busy run.
+    backend.fail('UPDATE_PROFILE', { delayMs: 400, times: 1 });
     await press(PROFILE.SAVE);
     await press(PROFILE.SAVE);
     await waitFor(() => expect(shownAlert()).toEqual(['Success!', 'Profile updated successfully']));
@@ -139,7 +140,7 @@ describe('the password dialog', () => {
     const actions: unknown[] = [];
     store.dispatch(addAppListener({ predicate: () => true, effect: (a) => void actions.push(a) }));
     await fill('Laundry2024', 'Fresh2025x');
-    backend.fail('UPDATE_PASSWORD', { delayMs: 50, times: 1 });
+    backend.fail('UPDATE_PASSWORD', { delayMs: 400, times: 1 });
     await press(CHANGE_PASSWORD_MODAL.SAVE);
     await press(CHANGE_PASSWORD_MODAL.SAVE);
     await waitFor(() =>

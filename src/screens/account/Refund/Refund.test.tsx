@@ -77,7 +77,7 @@ describe('the refund form', () => {
     demo().history[0]!.priceCents = 255;
     const { posted, store } = await openRefund();
     const balance = store.getState().user.accountBalance;
-    backend.fail('SUBMIT_REFUND', { delayMs: 50, times: 1 });
+    backend.fail('SUBMIT_REFUND', { delayMs: 400, times: 1 });
     await type(REFUND.MACHINE_ID_INPUT, 'orv001');
     await fillAndSubmit(2);
     await waitFor(() =>
