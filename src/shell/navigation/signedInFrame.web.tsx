@@ -1,6 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { deferredComponent } from '@/core/utils/deferredComponent';
 import { OCActivityIndicator } from '@/shell/components/OCActivityIndicator';
 import { colors } from '@/shell/theme';
 
@@ -9,25 +9,17 @@ import { colors } from '@/shell/theme';
 // signed-out first screen is drawn without it.
 const loadFrame = () => import('./signedInScreens');
 
-function deferred(pick: (m: Awaited<ReturnType<typeof loadFrame>>) => ComponentType) {
-  const Screen = lazy(() => loadFrame().then((m) => ({ default: pick(m) })));
-  return function DeferredScreen() {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
 const Loading = () => (
   <View style={styles.loading}>
     <OCActivityIndicator color={colors.tealVeryDark} style={null} />
   </View>
 );
 
-export const BottomTabsScreen = deferred((m) => m.BottomTabsScreen);
-export const AddFunds = deferred((m) => m.AddFunds);
+export const BottomTabsScreen = deferredComponent(
+  () => loadFrame().then((m) => m.BottomTabsScreen),
+  <Loading />,
+);
+export const AddFunds = deferredComponent(() => loadFrame().then((m) => m.AddFunds), <Loading />);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
