@@ -3,7 +3,6 @@ import { md5 } from '@noble/hashes/legacy.js';
 
 import { DecryptError } from './DecryptError';
 import { base64ToBytes, utf8DecodeStrict, utf8Encode } from './encoding';
-import type { SaltedCipher } from './types';
 
 const SALTED_MARKER = 'Salted__';
 const KEY_LENGTH = 32;
@@ -30,7 +29,7 @@ function evpBytesToKey(
   return { key: derived.subarray(0, KEY_LENGTH), iv: derived.subarray(KEY_LENGTH) };
 }
 
-function decryptSalted(base64Text: string, passPhrase: string): string {
+export function decryptSalted(base64Text: string, passPhrase: string): string {
   const data = base64ToBytes(base64Text);
   const marker = String.fromCharCode(...data.subarray(0, 8));
   if (data.length < 32 || marker !== SALTED_MARKER || (data.length - 16) % 16 !== 0) {
@@ -47,7 +46,3 @@ function decryptSalted(base64Text: string, passPhrase: string): string {
   if (plain.length === 0) throw new DecryptError('Empty plain text');
   return utf8DecodeStrict(plain);
 }
-
-export const saltedCipher = { decryptSalted } satisfies SaltedCipher;
-export { DecryptError } from './DecryptError';
-export type { SaltedCipher } from './types';
