@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfoSource } from './types';
@@ -21,21 +21,22 @@ function installationId(): Promise<string> {
   return Promise.resolve('');
 }
 
-export const deviceInfoSource = {
-  async read() {
-    const deviceId = await installationId();
-    return {
-      deviceId,
-      appVersion: Application.nativeApplicationVersion || configuredVersion(),
-      buildNumber: Application.nativeBuildVersion || configuredBuild(),
-      deviceBrand: Device.brand ?? '',
-      model: Device.modelName ?? '',
-      os: Device.osName ?? Platform.OS,
-      osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-      deviceName: Device.deviceName ?? '',
-    };
-  },
-  appVersion: () => Application.nativeApplicationVersion || configuredVersion(),
-} satisfies DeviceInfoSource;
-
-export type { DeviceFacts } from './types';
+/** The device's facts, from the device library `loadDevice` gives (loaded when first read on web). */
+export const createDeviceInfoSource = (loadDevice: () => Promise<typeof ExpoDevice>) =>
+  ({
+    async read() {
+      const Device = await loadDevice();
+      const deviceId = await installationId();
+      return {
+        deviceId,
+        appVersion: Application.nativeApplicationVersion || configuredVersion(),
+        buildNumber: Application.nativeBuildVersion || configuredBuild(),
+        deviceBrand: Device.brand ?? '',
+        model: Device.modelName ?? '',
+        os: Device.osName ?? Platform.OS,
+        osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+        deviceName: Device.deviceName ?? '',
+      };
+    },
+    appVersion: () => Application.nativeApplicationVersion || configuredVersion(),
+  }) satisfies DeviceInfoSource;
