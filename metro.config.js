@@ -43,6 +43,10 @@ const WEB_NAMESPACE_IMPORTS = [
     ),
     target: shim('interactionManagerOnly.js'),
   },
+  {
+    importer: path.join('@react-native-picker', 'picker', 'dist', 'module', 'PickerItem.js'),
+    target: shim('createElementOnly.js'),
+  },
 ];
 
 // Packages the web build never turns on, and what stands in for them.

@@ -3,11 +3,11 @@ import { DecryptError, saltedCipher } from '@/platform/crypto';
 import vectors from './fixtures/saltedVectors.json';
 
 describe('saltedCipher.decryptSalted (OpenSSL-made vectors)', () => {
-  it.each(vectors.decrypts)('$name', ({ cipherText, passPhrase, plain }) => {
-    expect(saltedCipher.decryptSalted(cipherText, passPhrase)).toBe(plain);
+  it.each(vectors.decrypts)('$name', async ({ cipherText, passPhrase, plain }) => {
+    await expect(saltedCipher.decryptSalted(cipherText, passPhrase)).resolves.toBe(plain);
   });
 
-  it.each(vectors.fails)('fails: $name', ({ cipherText, passPhrase }) => {
-    expect(() => saltedCipher.decryptSalted(cipherText, passPhrase)).toThrow(DecryptError);
+  it.each(vectors.fails)('fails: $name', async ({ cipherText, passPhrase }) => {
+    await expect(saltedCipher.decryptSalted(cipherText, passPhrase)).rejects.toThrow(DecryptError);
   });
 });

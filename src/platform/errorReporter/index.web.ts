@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/utils/whenIdle';
+
 import { createErrorReporter } from './createErrorReporter';
 import { deferredSdk, type EarlyErrorWatch } from './deferredSdk';
 
@@ -12,19 +14,11 @@ const watchWindowErrors: EarlyErrorWatch = (report) => {
   };
 };
 
-/** Resolves once the page has a moment to spare (or after `limitMs` at the latest). */
-const idle = (limitMs: number) =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: limitMs });
-    else setTimeout(resolve, 0);
-  });
-
 // The SDK comes in a chunk of its own, fetched once reporting is switched on
 // and the page is idle, so the first screen is drawn without waiting for it.
 export const errorReporter = createErrorReporter(
   deferredSdk(
-    () => idle(2000).then(() => import('./browserSdk').then((m) => m.browserSdk)),
+    () => whenIdle(2000).then(() => import('./browserSdk').then((m) => m.browserSdk)),
     watchWindowErrors,
   ),
 );

@@ -1,4 +1,5 @@
 import { httpClient, HttpError } from '@/platform/http';
+import { fetchHttpClient } from '@/platform/http/fetchClient';
 import {
   startLoopbackServer,
   type LoopbackServer,
@@ -14,6 +15,8 @@ beforeAll(async () => {
     seen.push(req);
     const path = req.url.split('?')[0];
     if (path === '/slow') return void setTimeout(() => res.end('{}'), 500);
+    if (path === '/text') return void res.end('plain words');
+    if (path === '/empty') return void res.writeHead(204).end();
     res.statusCode = path === '/created' ? 201 : path === '/missing' ? 404 : 200;
     res.setHeader('Content-Type', 'application/json');
     res.end(JSON.stringify({ message: 'answer', path }));
@@ -34,13 +37,27 @@ async function failure(p: Promise<unknown>): Promise<HttpError> {
   throw new Error('expected a failure');
 }
 
-describe('httpClient', () => {
+// React Native's jest set-up puts a fetch over its mocked networking in
+// place; the web build's client runs here on a Node implementation of fetch.
+const appFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = jest.requireActual<typeof fetch>('node-fetch');
+});
+afterAll(() => {
+  globalThis.fetch = appFetch;
+});
+
+// The phone build's axios client and the web build's fetch client keep one contract.
+describe.each([
+  ['axios', httpClient],
+  ['fetch', fetchHttpClient],
+])('the %s client', (_name, client) => {
   it('encodes query parameters itself and sends JSON bodies', async () => {
-    const res = await httpClient.request({
+    const res = await client.request({
       method: 'POST',
       url: `${base}/q`,
       headers: { 'Content-Type': 'application/json' },
-      params: { email: 'a+b@x.example', token: 'a&b=c' },
+      params: { email: 'a+b@x.example', token: 'a&b=c', left: undefined, n: 2 },
       body: { login: 'x' },
       acceptStatus: only200,
     });
@@ -48,16 +65,46 @@ describe('httpClient', () => {
     const last = seen[seen.length - 1];
     expect(new URL(`${base}${last?.url ?? ''}`).searchParams.get('token')).toBe('a&b=c');
     expect(new URL(`${base}${last?.url ?? ''}`).searchParams.get('email')).toBe('a+b@x.example');
+    expect(new URL(`${base}${last?.url ?? ''}`).searchParams.has('left')).toBe(false);
+    expect(new URL(`${base}${last?.url ?? ''}`).searchParams.get('n')).toBe('2');
     expect(JSON.parse(last?.body ?? '')).toEqual({ login: 'x' });
+  });
+
+  it.each([
+    ['a text answer as its text', '/text', 200, 'plain words'],
+    ['an empty answer as ""', '/empty', 204, ''],
+  ])('reads %s', async (_case, path, status, data) => {
+    const res = await client.request({
+      method: 'GET',
+      url: `${base}${path}`,
+      headers: {},
+      acceptStatus: () => true,
+    });
+    expect(res).toEqual({ status, data });
+  });
+
+  it('sends a form-encoded body and its type as they are', async () => {
+    const type = 'application/x-www-form-urlencoded';
+    await client.request({
+      method: 'PUT',
+      url: `${base}/form`,
+      headers: { 'Content-Type': type },
+      body: 'enabled=0',
+      acceptStatus: only200,
+    });
+    expect(seen[seen.length - 1]).toMatchObject({
+      body: 'enabled=0',
+      headers: { 'content-type': type },
+    });
   });
 
   it('treats a status outside the accepted set as a failure with the answer', async () => {
     const req = { method: 'GET' as const, headers: {}, acceptStatus: only200 };
-    const e = await failure(httpClient.request({ ...req, url: `${base}/created` }));
+    const e = await failure(client.request({ ...req, url: `${base}/created` }));
     expect(e).toBeInstanceOf(HttpError);
     expect(e).toMatchObject({ kind: 'status', status: 201, body: { message: 'answer' } });
     expect(e.hasAnswer).toBe(true);
-    const ok = await httpClient.request({
+    const ok = await client.request({
       ...req,
       url: `${base}/missing`,
       acceptStatus: () => true,
@@ -70,7 +117,7 @@ describe('httpClient', () => {
     ['cancellation', { signal: AbortSignal.timeout(50) }, 'cancelled'],
   ])('reports a %s without an answer', async (_name, extra, kind) => {
     const e = await failure(
-      httpClient.request({
+      client.request({
         method: 'GET',
         url: `${base}/slow`,
         headers: {},
@@ -86,7 +133,7 @@ describe('httpClient', () => {
     const closed = await startLoopbackServer(() => undefined);
     await closed.close();
     const e = await failure(
-      httpClient.request({
+      client.request({
         method: 'GET',
         url: `${closed.origin}/`,
         headers: {},

@@ -1,6 +1,7 @@
 import axios, { AxiosError, isAxiosError } from 'axios';
 
 import { HttpError } from './HttpError';
+import { headersFor, payload } from './requestShape';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 // Time-outs get their own code so they are never mistaken for an aborted request.
@@ -27,22 +28,10 @@ function toHttpError(error: unknown): HttpError {
   return new HttpError('network', message);
 }
 
-// The XHR adapter of the phone and web builds drops "Content-Type" when the
-// data is undefined, so a request without a body sends null, and bodies are
-// serialised here rather than by axios (which would turn null into "null").
+// The XHR adapter of the phone build drops "Content-Type" when the data is
+// undefined, so a request without a body sends null, and bodies are
+// serialised by `payload` rather than by axios (which would turn null into "null").
 const keepAsIs = (data: unknown): unknown => data;
-
-function payload(body: unknown): string | null {
-  if (body === undefined || body === null) return null;
-  return typeof body === 'string' ? body : JSON.stringify(body);
-}
-
-/** An object body is JSON; say so when the caller has not named a type. */
-function headersFor(req: HttpRequest): Record<string, string> {
-  const isObject = req.body !== null && typeof req.body === 'object';
-  const named = Object.keys(req.headers).some((h) => h.toLowerCase() === 'content-type');
-  return isObject && !named ? { ...req.headers, 'Content-Type': 'application/json' } : req.headers;
-}
 
 async function request(req: HttpRequest): Promise<HttpResponse> {
   try {

@@ -106,11 +106,11 @@ export const getOrvelBoardToken = createAppThunk<
   string,
   { token: string; provider: string },
   string | undefined
->('user/getOrvelBoardToken', ({ token, provider }, { rejectWithValue }) => {
+>('user/getOrvelBoardToken', async ({ token, provider }, { rejectWithValue }) => {
   if (!token || !provider) return rejectWithValue('NO TOKEN OR PROVIDER');
   let plain: string;
   try {
-    plain = saltedCipher.decryptSalted(
+    plain = await saltedCipher.decryptSalted(
       token,
       `${buildConfig.settings.ORVELBOARD_PASS_PHRASE_PART}${provider}`,
     );

@@ -49,5 +49,3 @@ function PlatformSelectPicker({
 }
 
 export const SelectPicker = PlatformSelectPicker satisfies SelectPickerComponent;
-
-export type { SelectItem, SelectPickerProps } from './types';

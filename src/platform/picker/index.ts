@@ -1,0 +1,2 @@
+export { SelectPicker } from './SelectPicker';
+export type { SelectItem, SelectPickerProps } from './types';
