@@ -20,10 +20,12 @@ function backing(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
 
 const PREFIX = 'secure:';
 
-export const secureStorage = {
+// Typed as the interface, not `satisfies`, so callers see one signature on
+// every platform (the access levels are accepted and have no meaning here).
+export const secureStorage: SecureStorage = {
   getItem: (key) => Promise.resolve(backing().getItem(PREFIX + key)),
   setItem: (key, value) => Promise.resolve(backing().setItem(PREFIX + key, value)),
   deleteItem: (key) => Promise.resolve(backing().removeItem(PREFIX + key)),
-} satisfies SecureStorage;
+};
 
 export type { SecureAccess, SecureStorage } from './types';
