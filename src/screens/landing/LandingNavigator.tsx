@@ -1,9 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ROUTE_NAMES, type LandingStackParamList } from '@/core/navigation';
-import { isStavraApp } from '@/core/utils/edition';
-import { Privacy, Resources } from '@/screens/more';
-import { ServiceRequestNavigator } from '@/screens/service';
 import {
   defaultHeaderOptions,
   HeaderLeftNoTitleRight,
@@ -12,22 +9,21 @@ import {
   HeaderNoTitleRight,
 } from '@/shell/navigation';
 
-import { EnterLocation } from './EnterLocation/EnterLocation';
 import { Landing } from './Landing/Landing';
-import { LocationNotice } from './LocationNotice/LocationNotice';
-import { Login } from './Login/Login';
-import { Registration } from './Registration/Registration';
-import { RegistrationStavra } from './Registration/RegistrationStavra';
-import { ResetPassword } from './ResetPassword/ResetPassword';
-import { ResetPasswordWebPage } from './ResetPasswordWebPage/ResetPasswordWebPage';
-import { ScanLocation } from './ScanLocation/ScanLocation';
-import { VerifyCode } from './VerifyCode/VerifyCode';
+import {
+  EnterLocation,
+  LocationNotice,
+  Login,
+  PasswordReset,
+  Privacy,
+  RegistrationForm,
+  Resources,
+  ScanLocation,
+  ServiceRequestNavigator,
+  VerifyCode,
+} from './landingScreens';
 
 const Stack = createStackNavigator<LandingStackParamList>();
-
-// The edition's forms, chosen when the build is made.
-const RegistrationForm = isStavraApp ? RegistrationStavra : Registration;
-const PasswordReset = isStavraApp ? ResetPasswordWebPage : ResetPassword;
 
 /**
  * The signed-out frame. A sign-in takes it away (the root shows the tabs once

@@ -3,3 +3,8 @@
 export { AddFunds } from '@/screens/funds';
 
 export { BottomTabsScreen } from './BottomTabsScreen';
+
+// The signed-out screens past the welcome screen share most of their code with
+// the signed-in ones, so they travel in the same chunk rather than leave that
+// shared code in the first screen's bundle.
+export * as landingScreens from '@/screens/landing/secondaryScreens';

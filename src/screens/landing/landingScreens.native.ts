@@ -1,0 +1,2 @@
+// On phones the signed-out screens are part of the app's one bundle.
+export * from './secondaryScreens';
