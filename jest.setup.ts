@@ -140,3 +140,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// --- Local notifications (src/platform/notifications) ---
+// No notification centre under jest: the web build's layer stands in, which
+// keeps its schedule where a test reads it (`WEB_NOTIFICATIONS_GLOBAL`).
+jest.mock('@/platform/notifications', () =>
+  jest.requireActual('@/platform/notifications/index.web'),
+);

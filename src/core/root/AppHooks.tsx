@@ -5,6 +5,7 @@ import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { useLocation } from '@/machine/location';
 import { useOfflineTransactionEvent } from '@/machine/offline';
 import { useBluetoothPermission } from '@/machine/permissions';
+import { AppTimer, useNotificationEvent, useUserEvent } from '@/screens/home';
 import { useMachineToken } from '@/services/machineToken';
 import {
   useAutoRefill,
@@ -23,6 +24,8 @@ function AppHooksComponent() {
   useBluetoothPermission();
   useMachineToken();
   useNetworkInfo();
+  useNotificationEvent();
+  useUserEvent();
   useOfflineTransactionEvent();
   useGetAppSettings();
   useGetDeviceInfo();
@@ -31,7 +34,12 @@ function AppHooksComponent() {
   useCheckBalance();
   useAutoRefill();
   useLocation();
-  return <Getters />;
+  return (
+    <>
+      <Getters />
+      <AppTimer />
+    </>
+  );
 }
 
 export const AppHooks = memo(AppHooksComponent);
