@@ -40,6 +40,7 @@ export const HEADER = {
 
 export const HOME = {
   SCREEN: 'home.screen',
+  VIEW_ACTIVE_MACHINES: 'home.viewActiveMachines',
 } as const;
 
 export const LAUNDRY_ROOM = {
@@ -165,6 +166,34 @@ export const WEB_CAMERA = {
 export const CAMERA = {
   CLOSE: 'camera.close',
 } as const;
+
+/** The pay-and-start screen. */
+export const PAYMENT = {
+  SCREEN: 'payment.screen',
+  PAY: 'payment.pay',
+} as const;
+
+/** The one button of the modal over the pay-and-start screen. */
+export const PAYMENT_MODAL = {
+  BUTTON: 'paymentModal.button',
+} as const;
+
+/** The active machines list; a row's controls carry `activeMachineTestId`. */
+export const ACTIVE_MACHINES = {
+  SCREEN: 'activeMachines.screen',
+  ROW: 'activeMachines.row',
+  EXTEND: 'activeMachines.extend',
+  CLOSE: 'activeMachines.close',
+  DELETE: 'activeMachines.delete',
+} as const;
+
+type ActiveMachineItem = Exclude<
+  (typeof ACTIVE_MACHINES)[keyof typeof ACTIVE_MACHINES],
+  typeof ACTIVE_MACHINES.SCREEN
+>;
+/** A control of one row of the active machines list: the item, ".", the row's machine key. */
+export const activeMachineTestId = <Key extends string>(item: ActiveMachineItem, machineKey: Key) =>
+  `${item}.${machineKey}` as const;
 
 /** The close icon of the app's titled modal. */
 export const MODAL = {
