@@ -77,6 +77,8 @@ export type AppPage = {
 export type OpenAppOptions = {
   /** Open signed in: a real emulator session written as the app persists it. */
   signIn?: SignInOptions | true;
+  /** Runs on the fresh context before the page first loads (a fake clock, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 };
 
 export type ReaderRoomHooks = {
@@ -238,6 +240,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       (socket) => socket.close(),
     );
     await context.addInitScript(recordWindowOpen, OPENED);
+    await openOptions.prepare?.(context);
     const requests = recordRequests(context);
     const page = await context.newPage();
     const errors: string[] = [];

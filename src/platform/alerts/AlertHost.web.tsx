@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALERT, alertButtonTestId } from '@/shell/testIds';
 
@@ -10,26 +10,30 @@ export function AlertHost() {
   const [top, setTop] = useState<ShownAlert | undefined>(alertCenter.current());
   useEffect(() => alertCenter.subscribe(() => setTop(alertCenter.current())), []);
   if (!top) return null;
+  // Laid on the page as the app's own modals are, after them, so an alert
+  // stands above an open modal as a system alert does on a phone.
   return (
-    <View style={styles.backdrop} accessibilityRole="alert" testID={ALERT.DIALOG}>
-      <View style={styles.dialog}>
-        <Text style={styles.title}>{top.title}</Text>
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((b) => (
-            <Pressable
-              key={b.text}
-              accessibilityRole="button"
-              testID={alertButtonTestId(b.text)}
-              onPress={() => alertCenter.press(b.text)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop} accessibilityRole="alert" testID={ALERT.DIALOG}>
+        <View style={styles.dialog}>
+          <Text style={styles.title}>{top.title}</Text>
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                accessibilityRole="button"
+                testID={alertButtonTestId(b.text)}
+                onPress={() => alertCenter.press(b.text)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
