@@ -157,19 +157,24 @@ describe('Payment', () => {
   it.each([
     ['starts by itself once a cycle is chosen', false],
     ['opened from a link, waits for the tap', true],
-  ])('a new-flow machine %s', async (_c, openedByLink) => {
-    const pay = await openPayment(backend, '004', { openedByLink });
-    // The reader has no price until a cycle is chosen on the machine.
-    await waitFor(() => expect(screen.getByText(/select a cycle on the machine/)).toBeTruthy());
-    await pay.priced();
-    if (openedByLink) {
-      await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
-      expect(pay.requests()).not.toContain('SE');
-      await press(pay.payButton());
-    }
-    await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
-    expect(pay.requests().filter((l) => l === 'SE')).toHaveLength(1);
-  });
+  ])(
+    'a new-flow machine %s',
+    async (_c, openedByLink) => {
+      const pay = await openPayment(backend, '004', { openedByLink });
+      // The reader has no price until a cycle is chosen on the machine.
+      await waitFor(() => expect(screen.getByText(/select a cycle on the machine/)).toBeTruthy());
+      await pay.priced();
+      if (openedByLink) {
+        await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
+        expect(pay.requests()).not.toContain('SE');
+        await press(pay.payButton());
+      }
+      await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
+      expect(pay.requests().filter((l) => l === 'SE')).toHaveLength(1);
+      // The reader asks for a cycle for two re-asks of 1.5 s.
+    },
+    15_000,
+  );
 
   it("a start on a machine with a timer: the timer and its alert are replaced, with this start's time", async () => {
     const pay = await openPayment(backend, '003', {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -64,7 +65,7 @@ function PaidBody({ price }: { price?: number }) {
 }
 
 /** The one modal over `Payment`: press start, select a cycle, processing, or paid. */
-export function PaymentModal({
+export const PaymentModal = memo(function PaymentModal({
   visible = false,
   messageType = null,
   price = 0,
@@ -96,7 +97,7 @@ export function PaymentModal({
       {paid ? <PaidBody price={price} /> : null}
     </ModalWithTitleButtons>
   );
-}
+});
 
 const styles = StyleSheet.create({
   selectLine: { fontSize: 20, marginBottom: 16 },

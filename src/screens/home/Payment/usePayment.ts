@@ -89,13 +89,14 @@ export function usePayment({ route, navigation }: Props) {
 
   const inUseTold = useRef(false);
   useEffect(() => {
-    if (!focused || inUseTold.current || !isMachineInUse(latest.current, inFlight)) return;
+    if (!focused || inUseTold.current || !isMachineInUse(latest.current, isPaying())) return;
     inUseTold.current = true;
     alerts.show('', machineInUseMessage(latest.current));
     toHome();
   }, [
     focused,
     inFlight,
+    isPaying,
     toHome,
     machine.canSuperCycle,
     machine.canTopOff,
@@ -110,6 +111,10 @@ export function usePayment({ route, navigation }: Props) {
   }, [navigation, inFlight]);
 
   const label = payLabel({ machine, inFlight, startOnly: isStavraApp, currencySymbol });
+  const canPay = label !== null;
+  const onPay = useCallback(() => {
+    if (canPay) pay(true);
+  }, [canPay, pay]);
   return {
     title: paymentTitle(machine),
     showAddFunds: !inFlight,
@@ -117,9 +122,7 @@ export function usePayment({ route, navigation }: Props) {
     number: machineNumberLayout(machine.displayName),
     typeLine: typeLine(machine.isWasher),
     payLabel: label,
-    onPay: () => {
-      if (label !== null) pay(true);
-    },
+    onPay,
     modal,
     price: machine.cyclePrice ?? 0,
     onCancel: goBack,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
@@ -37,6 +37,7 @@ export interface Modal {
 }
 
 const CLOSED: Modal = { visible: false, type: null };
+const PAID: Modal = { visible: true, type: MODAL_TYPES.PAID_MODAL };
 
 // Not cleared with the screen: the prompt belongs to the start, and the
 // screen may be gone by then (popped back to the list).
@@ -60,6 +61,8 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
   const { token, markTokenUsed } = useMachineToken();
 
   const [modal, setModal] = useState<Modal>(CLOSED);
+  // The reader's count of accepted starts when this screen's start went out.
+  const [acceptedBefore, setAcceptedBefore] = useState<number | null>(null);
   const [inFlight, setInFlight] = useState(false);
   // Set before the start goes out, so a second tap in the same frame finds it.
   const paying = useRef(false);
@@ -120,6 +123,7 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
         return;
       }
       start.current = null;
+      setAcceptedBefore(null);
       const { id, displayName } = latest.current;
       if (id && displayName) void getBluetooth().disconnect(id, displayName);
       endInFlight();
@@ -131,7 +135,6 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
   const pay = useCallback(
     (fromButton: boolean) => {
       if (paying.current) return;
-      if (fromButton) closeModal();
       const record = latest.current;
       if (!passesBalanceCheck({ balance, price: record.cyclePrice, skipsBalance: isStavraApp })) {
         closeModal();
@@ -139,8 +142,6 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
         return;
       }
       paying.current = true;
-      setInFlight(true);
-      if (record.isNewFlowMachine !== true) showModal(MODAL_TYPES.PRESS_START_MODAL);
       start.current = {
         acceptedAt: record.acceptedStarts ?? 0,
         priceChangesAt: record.priceChanges ?? 0,
@@ -149,17 +150,24 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
         timedEnd: null,
         completed: false,
       };
-      if (getBluetooth().startCycle(token)) {
-        armWatchdog();
+      if (!getBluetooth().startCycle(token)) {
+        // Nothing went out (no price read, no token, the link gone): nothing is in flight.
+        start.current = null;
+        paying.current = false;
+        closeModal();
+        alerts.show(strings.connection_error, strings.unable_to_connect_to_machine);
         return;
       }
-      // Nothing went out (no price read, no token, the link gone): nothing is in flight.
-      start.current = null;
-      endInFlight();
-      closeModal();
-      alerts.show(strings.connection_error, strings.unable_to_connect_to_machine);
+      armWatchdog();
+      // Drawn after the start has gone out to the reader, not before.
+      startTransition(() => {
+        setAcceptedBefore(record.acceptedStarts ?? 0);
+        setInFlight(true);
+        if (record.isNewFlowMachine !== true) showModal(MODAL_TYPES.PRESS_START_MODAL);
+        else if (fromButton) closeModal();
+      });
     },
-    [balance, token, onLowBalance, closeModal, showModal, armWatchdog, endInFlight],
+    [balance, token, onLowBalance, closeModal, showModal, armWatchdog],
   );
 
   // The reader took the start: the token is spent, whatever has focus by now.
@@ -168,7 +176,8 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     if (!current || current.accepted) return;
     if ((machine.acceptedStarts ?? 0) <= current.acceptedAt) return;
     current.accepted = true;
-    markTokenUsed();
+    // After the paid modal is on the screen: fetching the next token can wait a moment.
+    setTimeout(markTokenUsed, 0);
     if (watchdog.current) armWatchdog();
   }, [machine.acceptedStarts, markTokenUsed, armWatchdog]);
 
@@ -184,6 +193,7 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     if (!current || current.accepted) return;
     if ((machine.priceChanges ?? 0) <= current.priceChangesAt) return;
     start.current = null;
+    setAcceptedBefore(null);
     endInFlight();
     closeModal();
     alerts.show(strings.cycle_price_changed_title, strings.cycle_price_changed_text);
@@ -213,15 +223,24 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     return true;
   }, []);
 
+  // What the refs say now, for effects that must not wait for a redraw.
+  const isConfirmed = useCallback(() => start.current?.accepted === true, []);
+  const isPaying = useCallback(() => paying.current, []);
+
+  // Paid as soon as the reader's answer is drawn, in that same pass.
+  const paidNow =
+    acceptedBefore !== null &&
+    machine.hasStartCycleComleted === true &&
+    (machine.acceptedStarts ?? 0) > acceptedBefore;
   return {
-    modal,
+    modal: paidNow ? PAID : modal,
     showModal,
     closeModal,
     inFlight,
     endInFlight,
     pay,
     claimCycleEnd,
-    isConfirmed: () => start.current?.accepted === true,
-    isPaying: () => paying.current,
+    isConfirmed,
+    isPaying,
   };
 }
