@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type * as ConfigPluginsModule from 'expo/config-plugins';
+
+type ConfigPlugins = typeof ConfigPluginsModule;
 
 // Build settings. Each one can be set from the environment at build time
 // (EXPO_PUBLIC_<NAME>); the defaults point at the local emulator so a fresh
@@ -16,6 +19,7 @@ export const BUILD_SETTING_DEFAULTS = {
   FRESHCHAT_APP_ID: '00000000-0000-4000-8000-000000000001',
   FRESHCHAT_APP_KEY: '00000000-0000-4000-8000-000000000002',
   SENTRY_DSN: '',
+  SENTRY_SAMPLE_RATE: '0.2',
   IOS_STORE_URL: 'https://apps.apple.com/app/id0000000001',
   ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.orvel.connect',
   SUPPORT_EMAIL_ORVEL: 'support@orvel.example',
@@ -55,42 +59,105 @@ export function appBuildSettings(env: NodeJS.ProcessEnv = process.env): AppBuild
   return all as AppBuildSettings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'ORVEL-Connect',
-  slug: 'orvel-connect',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    supportsTablet: true,
-    bundleIdentifier: 'com.orvel.connect',
-    buildNumber: '1',
-    infoPlist: {
-      NSBluetoothAlwaysUsageDescription:
-        'Please allow ORVEL-Connect to use Bluetooth on your phone to communicate with the machines.',
-      NSCameraUsageDescription:
-        'Please allow ORVEL-Connect to use the camera on your phone to scan the barcode on the machine.',
+// What the phone asks the user for, in the words it shows.
+const BLUETOOTH_USAGE =
+  'Please allow ORVEL-Connect to use Bluetooth on your phone to communicate with the machines.';
+const CAMERA_USAGE =
+  'Please allow ORVEL-Connect to use the camera on your phone to scan the barcode on the machine.';
+
+/** The Android permissions the app asks for: the readers over BLE, their scan's location, the camera, cycle-end alerts. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+] as const;
+
+/** Asked for by the template or a library, never used: the camera is muted, nothing is stored in shared storage or drawn over other apps. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+] as const;
+
+/** The address schemes the app hands to other apps: support e-mail and the customer-service call. */
+export const LINK_QUERY_SCHEMES = ['mailto', 'tel'] as const;
+
+/**
+ * Declares the link schemes on Android, where an app sees only the apps its
+ * manifest queries for, so asking whether "mailto:" or "tel:" can be opened
+ * would answer no.
+ */
+function withLinkQueries(config: ExpoConfig): ExpoConfig {
+  // Loaded only while the native projects are generated, not wherever the settings are read.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withAndroidManifest } = require('expo/config-plugins') as ConfigPlugins;
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= [{}]);
+    const query = (queries[0] ??= {}) as { intent?: unknown[] };
+    const intents = (query.intent ??= []);
+    for (const scheme of LINK_QUERY_SCHEMES) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
+// One build number for both stores; the web build, which has neither, carries it in `extra`.
+const BUILD_NUMBER = 1;
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
+    ...config,
+    name: 'ORVEL-Connect',
+    slug: 'orvel-connect',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'com.orvel.connect',
+      buildNumber: String(BUILD_NUMBER),
+      infoPlist: {
+        NSBluetoothAlwaysUsageDescription: BLUETOOTH_USAGE,
+        NSCameraUsageDescription: CAMERA_USAGE,
+        LSApplicationQueriesSchemes: [...LINK_QUERY_SCHEMES],
+      },
     },
-  },
-  android: {
-    package: 'com.orvel.connect',
-    versionCode: 1,
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+    android: {
+      package: 'com.orvel.connect',
+      versionCode: BUILD_NUMBER,
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: [...ANDROID_BLOCKED_PERMISSIONS],
     },
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png', bundler: 'metro' },
-  plugins: [
-    'expo-secure-store',
-    '@sentry/react-native',
-    'react-native-ble-manager',
-    'expo-background-task',
-  ],
-  extra: { buildSettings: appBuildSettings() },
-});
+    web: { favicon: './assets/favicon.png', bundler: 'metro' },
+    plugins: [
+      // Plain keychain items: no Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      '@sentry/react-native',
+      ['react-native-ble-manager', { bluetoothAlwaysPermission: BLUETOOTH_USAGE }],
+      'expo-background-task',
+      // Barcodes only: the camera records no sound.
+      [
+        'expo-camera',
+        { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      'expo-notifications',
+    ],
+    extra: { buildSettings: appBuildSettings(), buildNumber: String(BUILD_NUMBER) },
+  });

@@ -21,8 +21,12 @@ const PLATFORM_LIBRARIES = [
   'expo-notifications',
   'expo-store-review',
   'react-native-webview',
+  'react-native-picker-select',
+  '@react-native-picker/picker',
+  'htmlparser2',
   '@noble/ciphers',
   '@noble/hashes',
+  'card-validator',
 ];
 const PLATFORM_SCOPES = ['@sentry/*'];
 // What react-native itself offers behind the same interfaces.
@@ -75,6 +79,8 @@ export default tseslint.config(
       'public/**',
       '*.config.js',
       'babel.config.js',
+      // Plain modules the bundler resolves in place of a library's import.
+      'scripts/metro/**',
     ],
   },
   js.configs.recommended,

@@ -147,3 +147,19 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/platform/notifications', () =>
   jest.requireActual('@/platform/notifications/index.web'),
 );
+
+// --- Navigation ---
+// Known noise of the navigators under jest: each tab carries the name of its
+// stack's first screen (the app's route names), and the JS stack still reads
+// React Native's deprecated interaction manager.
+const NAVIGATION_NOISE = [
+  'Found screens with the same name nested',
+  'InteractionManager has been deprecated',
+];
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && NAVIGATION_NOISE.some((noise) => first.startsWith(noise)))
+    return;
+  warn(...args);
+});

@@ -201,7 +201,14 @@ export function useHarness(options: HarnessOptions = {}): Harness {
   before(async () => {
     const webRoot = options.webRoot ?? 'dist';
     await ensureExport(webRoot);
-    stack = await startDemoStack({ webRoot, room, backend: options.backend, reporting: true });
+    // Every error is sent, so a search of the sink never depends on the sample drawn.
+    stack = await startDemoStack({
+      webRoot,
+      room,
+      backend: options.backend,
+      reporting: true,
+      reportEverything: true,
+    });
     browser = await launchBrowser();
   });
   after(async () => {

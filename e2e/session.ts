@@ -21,6 +21,8 @@ export type SignInOptions = {
   timers?: Record<string, TimerRecord>;
   /** Stored settings; the app lays them over its defaults as it does stored ones. */
   appSettings?: Record<string, unknown>;
+  /** The account's notices kept as the app keeps them after retrieving them (none by default). */
+  notices?: boolean;
 };
 
 export type Session = {
@@ -116,8 +118,14 @@ export async function signIn(
       : (backend.data.locations.find((l) => l.uln.trim() === lastUln)?.srcode ?? null);
 
   const initial = makeUserInitialState();
+  const notices = options.notices
+    ? Object.fromEntries(
+        (backend.data.users.get(userId)?.notifications ?? []).map((n) => [n.id, { ...n }]),
+      )
+    : initial.notifications;
   const user = writeRecord({
     ...withoutApi(initial),
+    notifications: notices,
     accountBalance: Number(account_balance ?? 0),
     // The secrets stay blank here; secure storage holds them.
     user: { ...initial.user, ...answer, token: '', orvelboardToken: '' },

@@ -19,6 +19,8 @@ export type DemoStackOptions = {
   backend?: Omit<BackendEmulatorOptions, 'port'>;
   /** Points the page's error reporter at the back-end emulator's sink. */
   reporting?: boolean;
+  /** The reporter sends every error, not a sample (tests that read the sink). */
+  reportEverything?: boolean;
 };
 
 export interface DemoStack {
@@ -55,6 +57,7 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
       ORVELBOARD_URL: backend.orvelboardUrl,
       BLE_BRIDGE_URL: bridgeUrl,
       ...(options.reporting ? { SENTRY_DSN: backend.reportDsn } : {}),
+      ...(options.reportEverything ? { SENTRY_SAMPLE_RATE: '1' } : {}),
     };
     const web = await serveStatic({
       root: options.webRoot ?? 'dist',

@@ -50,9 +50,11 @@ export async function startBackendEmulator(
   const settings: BuildSettings = { ...readBuildSettings(), ...options.settings };
   const seed: BackendSeed = { ...DEMO_SEED, ...options.seed };
   const now = options.now ?? Date.now;
+  // Known once the server listens; the settings name the emulator's own pages.
+  let origin = '';
   const fresh = () => {
     const data = seedData(seed, now());
-    data.appSettings = defaultAppSettings(settings);
+    data.appSettings = defaultAppSettings(settings, origin);
     return data;
   };
   const data = fresh();
@@ -70,7 +72,8 @@ export async function startBackendEmulator(
     },
   };
   const running = await startServer(state, options.port ?? DEFAULT_BACKEND_PORT);
-  const origin = `http://127.0.0.1:${running.port}`;
+  origin = `http://127.0.0.1:${running.port}`;
+  data.appSettings = defaultAppSettings(settings, origin);
   return {
     port: running.port,
     cloudUrl: `${origin}${CLOUD_BASE}`,

@@ -106,6 +106,29 @@ describe('fault injection', () => {
   });
 });
 
+describe('help pages', () => {
+  it('serves the resources and tutorial pages its settings point at, after a reset too', async () => {
+    emu.reset();
+    const settings = (await settingsCall()).body.settings as Record<string, string>;
+    const origin = `http://127.0.0.1:${emu.port}`;
+    expect(settings).toMatchObject({
+      resources_url: `${origin}/pages/resources`,
+      tutorial_url: `${origin}/pages/tutorial`,
+      tutorial_base_url: origin,
+    });
+    for (const [address = '', title] of [
+      [settings.resources_url, 'Laundry Resources'],
+      [settings.tutorial_url, 'ORVEL-Connect Tutorial'],
+    ]) {
+      const page = await call(address, 'GET', '');
+      expect(page.status).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect(page.body).toContain(title);
+    }
+    expect((await call(origin, 'GET', 'pages/other')).status).toBe(404);
+  });
+});
+
 describe('control route and CORS', () => {
   const control = (path: string, json: unknown, headers: Record<string, string> = {}) =>
     call(`http://127.0.0.1:${emu.port}/__emulator`, 'POST', path, { json, headers });

@@ -7,6 +7,7 @@ import type { BuildSettings } from '../../app.config';
 import { isLoopbackHost, isLoopbackOrigin } from '../shared/loopback';
 import type { RequestContext } from './http';
 import { HttpError, METHODS } from './http';
+import { pageAt } from './pages';
 import { isReportPath, takeReport } from './reportSink';
 import { ENDPOINT_KEYS, findRoute } from './routes';
 import type { BackendSeed } from './seed';
@@ -206,6 +207,12 @@ export async function startServer(state: ServerState, port: number): Promise<Run
           ? takeReport(state.data, url.pathname, raw, state.now())
           : { status: 405, body: { status: 'error', message: 'Use POST' } };
       send(res, reply.status, reply.body);
+      return;
+    }
+
+    const html = method === 'GET' ? pageAt(url.pathname) : undefined;
+    if (html !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
       return;
     }
 

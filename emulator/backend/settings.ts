@@ -2,8 +2,13 @@ import type { BuildSettings } from '../../app.config';
 import { safeEqual } from './crypto';
 import type { Handler } from './http';
 import { bearer, fail, ok, text } from './http';
+import { pageAddresses } from './pages';
 
-export function defaultAppSettings(settings: BuildSettings): Record<string, unknown> {
+/** The emulator's settings answer; the page addresses point at its own pages at `origin`. */
+export function defaultAppSettings(
+  settings: BuildSettings,
+  origin: string,
+): Record<string, unknown> {
   return {
     feature_flags: {
       location_qr: true,
@@ -26,9 +31,7 @@ export function defaultAppSettings(settings: BuildSettings): Record<string, unkn
       html_text_v2: '<h1>Privacy Policy</h1><p>The demo back end keeps data in memory only.</p>',
     },
     help: { email: settings.SUPPORT_EMAIL_ORVEL },
-    resources_url: settings.ORVEL_RESOURCES_URL,
-    tutorial_url: settings.TUTORIAL_URL,
-    tutorial_base_url: settings.TUTORIAL_BASE_URL,
+    ...pageAddresses(origin),
   };
 }
 

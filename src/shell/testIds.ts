@@ -101,6 +101,11 @@ export const REGISTRATION = {
 
 export const SERVICE_REQUEST = {
   SCREEN: 'serviceRequest.screen',
+  MACHINE_ID_INPUT: 'serviceRequest.machineIdInput',
+  /** The question mark beside the field, which opens the machine-ID help. */
+  HELP: 'serviceRequest.help',
+  SCAN: 'serviceRequest.scan',
+  ENTER: 'serviceRequest.enter',
 } as const;
 
 export const TITLE_BOX = {
@@ -200,6 +205,54 @@ export const MODAL = {
   CLOSE: 'modal.close',
 } as const;
 
+/** The About screen: the logo (a long press opens the developer entry) and the legal buttons. */
+export const ABOUT = {
+  LOGO: 'about.logo',
+  PRIVACY: 'about.privacy',
+  TERMS: 'about.terms',
+} as const;
+
+/** The permission help dialog of the troubleshooting screen. */
+export const HELP_DIALOG = {
+  CLOSE: 'helpDialog.close',
+} as const;
+
+/** The machine-ID help over the service request's first screen. */
+export const MACHINE_ID_HELP = {
+  CLOSE: 'machineIdHelp.close',
+} as const;
+
+/** The service request's form. */
+export const SERVICE_REQUEST_FORM = {
+  REASON: 'serviceRequestForm.reason',
+  NAME_INPUT: 'serviceRequestForm.nameInput',
+  PHONE_INPUT: 'serviceRequestForm.phoneInput',
+  EMAIL_INPUT: 'serviceRequestForm.emailInput',
+  COMMENTS_INPUT: 'serviceRequestForm.commentsInput',
+  SUBMIT: 'serviceRequestForm.submit',
+  /** The button of the form's error modal. */
+  ERROR_OK: 'serviceRequestForm.errorOk',
+} as const;
+
+export const SERVICE_REQUEST_SUCCESS = {
+  OK: 'serviceRequestSuccess.ok',
+} as const;
+
+/** The privacy policy's scroll view. */
+export const PRIVACY = {
+  SCROLL: 'privacy.scroll',
+} as const;
+
+/** The tutorial page's error view, which opens the tutorial in the browser. */
+/** The resources web page (signed in and signed out). */
+export const RESOURCES_PAGE = {
+  SCREEN: 'resourcesPage.screen',
+} as const;
+
+export const TUTORIAL = {
+  REDIRECT: 'tutorial.redirect',
+} as const;
+
 type Values<Group> = Group[keyof Group];
 /** Any identifier of the table. */
 export type TestId = Values<{ [Group in keyof typeof TEST_IDS]: Values<(typeof TEST_IDS)[Group]> }>;
@@ -212,6 +265,56 @@ export const tabTestId = <Route extends string>(route: Route) => `tab.${route}` 
 export const imageTestId = <Id extends string>(rowId: Id) => `${rowId}.image` as const;
 /** The chevron of a menu row, or the icon of the notification bell. */
 export const iconTestId = <Id extends string>(id: Id) => `${id}.icon` as const;
+/** The stand-in of a screen not built yet, by its route name. */
+export const placeholderTestId = <Route extends string>(route: Route) =>
+  `placeholder.${route}` as const;
+/** The count badge of a control (the notification bell's unread count). */
+export const badgeTestId = <Id extends string>(id: Id) => `${id}.badge` as const;
 /** A button of the web alert dialog. */
 export const alertButtonTestId = <Caption extends string>(caption: Caption) =>
   `${ALERT.BUTTON}.${caption}` as const;
+
+/** The Add Funds sheet. */
+export const ADD_FUNDS = {
+  SHEET: 'addFunds.sheet',
+  CLOSE: 'addFunds.close',
+  SELECT_AMOUNT: 'addFunds.selectAmount',
+  CARD: 'addFunds.card',
+  AUTO_RELOAD_SWITCH: 'addFunds.autoReloadSwitch',
+  THRESHOLD: 'addFunds.threshold',
+  RELOAD_AMOUNT: 'addFunds.reloadAmount',
+  CANCEL: 'addFunds.cancel',
+  ACTION: 'addFunds.action',
+  ERROR_MODAL: 'addFunds.errorModal',
+  /** Each row of the amount lists carries this value, ".", and its whole dollars. */
+  OPTION: 'addFunds.option',
+} as const;
+
+/** A row of the sheet's amount lists, by its whole dollars. */
+export const addFundsOptionTestId = <Dollars extends number>(dollars: Dollars) =>
+  `${ADD_FUNDS.OPTION}.${dollars}` as const;
+
+/** Card entry. */
+export const ADD_CARD = {
+  NAME_INPUT: 'addCard.nameInput',
+  NUMBER_INPUT: 'addCard.numberInput',
+  EXPIRY_INPUT: 'addCard.expiryInput',
+  CODE_INPUT: 'addCard.codeInput',
+  ZIP_INPUT: 'addCard.zipInput',
+  CANCEL: 'addCard.cancel',
+  SAVE: 'addCard.save',
+} as const;
+
+/** The question before a registered card is replaced. */
+export const REGISTER_CONFIRM = {
+  LATER: 'registerConfirm.later',
+  REGISTER: 'registerConfirm.register',
+} as const;
+
+/** Card management. */
+export const PAYMENT_MANAGEMENT = {
+  CARD: 'paymentManagement.card',
+  DELETE: 'paymentManagement.delete',
+  ADD_OR_CHANGE: 'paymentManagement.addOrChange',
+  BACK: 'paymentManagement.back',
+} as const;

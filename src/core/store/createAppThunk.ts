@@ -100,3 +100,7 @@ export function ignoringLateAnswers<S, P>(
   return (state, action) =>
     state !== undefined && isLateAnswer(action) ? (state as S) : reducer(state, action);
 }
+
+/** The outcome of a dispatch its thunk's `condition` dropped: nothing was sent or changed. */
+export const wasDropped = (action: UnknownAction): boolean =>
+  isRejected(action) && (action.meta as { condition?: boolean }).condition === true;

@@ -61,6 +61,8 @@ export function makeStore(options: MakeStoreOptions = {}) {
         immutableCheck: false,
       }),
     enhancers: (getDefault) => getDefault().concat(errorReporter.createStoreEnhancer()),
+    // The browser's store debugger sees every action and state: development builds only.
+    devTools: __DEV__,
   });
   current = () => store.getState() as unknown as Record<string, unknown>;
   return store;

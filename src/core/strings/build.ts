@@ -13,6 +13,8 @@ export interface StringsInput {
   year: number;
   /** Customer-service number as the settings carry it (ddd-ddd-dddd). */
   customerServicePhone: string;
+  /** The running edition's display name, which the copyright lines carry. */
+  appName: string;
 }
 
 const PARAGRAPH_BREAK = '\n\n      ';
@@ -31,19 +33,21 @@ const deleteAccountText = (withRefundNote: boolean): string =>
 const displayPhone = (phone: string): string =>
   phone.replace(/\D/g, '').length < 10 ? phone : onFormatPhoneNumber(phone);
 
-export function buildStrings({ year, customerServicePhone }: StringsInput) {
+export function buildStrings({ year, customerServicePhone, appName }: StringsInput) {
   const landingMenu: EditionTexts = Object.freeze({
     orvel: 'Mobile Pay',
     stavra: 'Log in',
     pendrel: 'Mobile Pay',
   });
+  const copyright = `Copyright © ${year} ${appName}. All rights reserved.`;
   return Object.freeze({
     ...textsAtoC,
     ...textsDtoL,
     ...textsMtoR,
     ...textsStoZ,
-    about_orvel_copyright: `Copyright © ${year} ORVEL`,
-    about_pendrel_copyright: `Copyright © ${year} PENDREL`,
+    // Both lines name the running edition, so each edition reads as its own.
+    about_orvel_copyright: copyright,
+    about_pendrel_copyright: copyright,
     delete_account_confirm_text: deleteAccountText(true),
     delete_account_confirm_text_stavra: deleteAccountText(false),
     refund_phone_number: displayPhone(customerServicePhone),

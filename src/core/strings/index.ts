@@ -1,3 +1,4 @@
+import { AppName } from '@/core/utils/edition';
 import { buildConfig } from '@/platform/buildConfig';
 
 import { buildStrings, type Strings } from './build';
@@ -5,6 +6,7 @@ import { buildStrings, type Strings } from './build';
 export const strings: Strings = buildStrings({
   year: new Date().getFullYear(),
   customerServicePhone: buildConfig.settings.CUSTOMER_SERVICE_PHONE,
+  appName: AppName,
 });
 
 /** Lookup for keys known only at run time; a key not in the table gives nothing. */

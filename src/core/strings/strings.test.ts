@@ -31,7 +31,8 @@ describe('strings table', () => {
 
   it('shows the customer-service number as (ddd) ddd-dddd in the refund notice', () => {
     expect(
-      buildStrings({ year: 2024, customerServicePhone: '800-555-0100' }).refund_phone_number,
+      buildStrings({ year: 2024, customerServicePhone: '800-555-0100', appName: 'X' })
+        .refund_phone_number,
     ).toBe('(800) 555-0100');
   });
 
@@ -43,8 +44,9 @@ describe('strings table', () => {
         table = (require('@/core/strings') as { strings: typeof strings }).strings;
       });
       jest.advanceTimersByTime(2000); // past midnight into the new year
-      expect(table?.about_orvel_copyright).toContain('2030');
-      expect(table?.about_pendrel_copyright).toContain('2030');
+      const line = 'Copyright © 2030 ORVEL-Connect App. All rights reserved.';
+      expect(table?.about_orvel_copyright).toBe(line);
+      expect(table?.about_pendrel_copyright).toBe(line);
     } finally {
       jest.useRealTimers();
     }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { textDefaults, textInputDefaults } from './textDefaults';
@@ -8,6 +9,7 @@ export function AppText(props: TextProps) {
   return <Text {...textDefaults} {...props} />;
 }
 
-export function AppTextInput(props: TextInputProps) {
+/** `ref` reaches the input itself, for focus moves between fields. */
+export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
   return <TextInput {...textInputDefaults} {...props} />;
 }

@@ -8,6 +8,7 @@ export const RUNTIME_SETTING_NAMES = [
   'ORVELBOARD_URL',
   'BLE_BRIDGE_URL',
   'SENTRY_DSN',
+  'SENTRY_SAMPLE_RATE',
 ] as const;
 
 export type RuntimeSettingName = (typeof RUNTIME_SETTING_NAMES)[number];

@@ -1,8 +1,19 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfoSource } from './types';
+
+// A browser has no installed app: there the build's configuration names the release.
+const configuredVersion = () => Constants.expoConfig?.version ?? '';
+const configuredBuild = (): string => {
+  const config = Constants.expoConfig;
+  const extra = config?.extra as { buildNumber?: unknown } | undefined;
+  if (config?.ios?.buildNumber) return config.ios.buildNumber;
+  if (typeof extra?.buildNumber === 'string') return extra.buildNumber;
+  return String(config?.android?.versionCode ?? '');
+};
 
 function installationId(): Promise<string> {
   if (Platform.OS === 'android') return Promise.resolve(Application.getAndroidId());
@@ -15,8 +26,8 @@ export const deviceInfoSource = {
     const deviceId = await installationId();
     return {
       deviceId,
-      appVersion: Application.nativeApplicationVersion ?? '',
-      buildNumber: Application.nativeBuildVersion ?? '',
+      appVersion: Application.nativeApplicationVersion || configuredVersion(),
+      buildNumber: Application.nativeBuildVersion || configuredBuild(),
       deviceBrand: Device.brand ?? '',
       model: Device.modelName ?? '',
       os: Device.osName ?? Platform.OS,
@@ -24,7 +35,7 @@ export const deviceInfoSource = {
       deviceName: Device.deviceName ?? '',
     };
   },
-  appVersion: () => Application.nativeApplicationVersion ?? '',
+  appVersion: () => Application.nativeApplicationVersion || configuredVersion(),
 } satisfies DeviceInfoSource;
 
 export type { DeviceFacts } from './types';

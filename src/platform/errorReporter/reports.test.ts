@@ -13,6 +13,7 @@ import {
   login,
   logout,
   saveCardInfo,
+  submitServiceRequest,
 } from '@/services/user/userSlice';
 
 import { errorReporter } from './index';
@@ -88,7 +89,7 @@ describe('reports sent by the error reporter', () => {
       getOrvelBoardToken({ token: session, provider: state().appSettings.provider }),
     );
     const board = state().user.user.orvelboardToken;
-    await store.dispatch(saveCardInfo({ cardData: CARD, orvelboardToken: board }));
+    await store.dispatch(saveCardInfo({ takeCard: () => CARD, orvelboardToken: board }));
     await store.dispatch(getCardInfo(board));
     await store.dispatch(deleteCardInfo(board));
     await store.dispatch(getMachineToken());
@@ -130,5 +131,41 @@ describe('reports sent by the error reporter', () => {
     };
     const leaked = Object.entries(secrets).filter(([, value]) => text.includes(value));
     expect(leaked.map(([name]) => name)).toEqual([]);
+  });
+
+  it('carry no session token after a service request, sent in its body and its header', async () => {
+    const store = makeStore();
+    const account = demoAccount(backend, 'orvel');
+    await store.dispatch(
+      login({ username: account.email, password: account.password, userDevice: TEST_DEVICE }),
+    );
+    const session = store.getState().user.user.token;
+    // A failed request is reported by the call itself.
+    backend.fail('SUBMIT_SERVICE_REQUEST', {
+      status: 500,
+      body: { errorMessage: 'down' },
+      times: 1,
+    });
+    const draw = jest.spyOn(Math, 'random').mockReturnValue(0.01);
+    envelopes.sent.length = 0;
+    try {
+      const request = {
+        token: session,
+        machineId: 'ORV001',
+        problemCode: 'No Start',
+        customerName: 'Dee',
+        phoneNumber: '+15551234567',
+        email: account.email,
+        comments: '',
+      };
+      await store.dispatch(submitServiceRequest(request));
+      await Sentry.flush();
+    } finally {
+      draw.mockRestore();
+    }
+    const text = envelopes.sent.join('\n');
+    expect(text).toContain('"user/submitServiceRequest/pending"');
+    expect(session.length).toBeGreaterThanOrEqual(8);
+    expect(text.includes(session)).toBe(false);
   });
 });

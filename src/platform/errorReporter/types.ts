@@ -1,4 +1,5 @@
 import type { StoreEnhancer } from '@reduxjs/toolkit';
+import type { Breadcrumb as SdkBreadcrumb, ErrorEvent } from '@sentry/core';
 
 export interface ReportContext {
   tags?: Record<string, string>;
@@ -27,4 +28,32 @@ export interface ErrorReporter {
   addBreadcrumb(crumb: Breadcrumb): void;
   /** Store hook: state and action breadcrumbs, with secrets dropped by name and by value. */
   createStoreEnhancer(): StoreEnhancer;
+}
+
+/**
+ * What the reporter needs of a reporting SDK; the phones' SDK and the
+ * browser's (which shares its event and breadcrumb types) both offer it.
+ */
+export interface ReportingSdk {
+  init(options: ReportingSdkOptions): unknown;
+  captureException(
+    exception: unknown,
+    context: { tags?: Record<string, string>; extra?: Record<string, unknown> },
+  ): unknown;
+  addBreadcrumb(crumb: Breadcrumb): void;
+  createReduxEnhancer(options: {
+    stateTransformer(state: unknown): unknown;
+    actionTransformer<A extends { type: string }>(action: A): A;
+  }): unknown;
+}
+
+export interface ReportingSdkOptions {
+  dsn: string;
+  debug: boolean;
+  environment: string;
+  normalizeDepth: number;
+  sampleRate: number;
+  sendDefaultPii: boolean;
+  beforeBreadcrumb(crumb: SdkBreadcrumb): SdkBreadcrumb | null;
+  beforeSend(event: ErrorEvent): ErrorEvent | null;
 }

@@ -175,7 +175,8 @@ const CASES: [string, Run, Expect][] = [
   ],
   [
     'saveCardInfo',
-    (t) => t.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: 'arg-office' })),
+    (t) =>
+      t.dispatch(user.saveCardInfo({ takeCard: () => TEST_CARD, orvelboardToken: 'arg-office' })),
     {
       method: 'POST',
       path: '/ob/api/account/card',
@@ -260,6 +261,17 @@ const CASES: [string, Run, Expect][] = [
       method: 'POST',
       path: '/cf/submit_service_request_v1',
       provider: PROVIDER,
+      apiKey: FIREBASE_DEFAULT_API_KEY,
+    },
+  ],
+  [
+    'submitServiceRequest with a token',
+    raw('submitServiceRequest'),
+    {
+      method: 'POST',
+      path: '/cf/submit_service_request_v1',
+      provider: PROVIDER,
+      auth: SESSION,
       apiKey: FIREBASE_DEFAULT_API_KEY,
     },
   ],

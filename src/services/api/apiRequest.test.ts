@@ -48,7 +48,7 @@ describe('bodies and query parameters', () => {
     const t = await recorder.signIn();
     await t.dispatch(
       user.saveCardInfo({
-        cardData: { ...TEST_CARD, cardholderName: 'Ann & Bo' },
+        takeCard: () => ({ ...TEST_CARD, cardholderName: 'Ann & Bo' }),
         orvelboardToken: 'x',
       }),
     );

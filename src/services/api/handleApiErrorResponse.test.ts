@@ -34,7 +34,7 @@ const CALLS: [string, string, Run, boolean][] = [
   [
     'saveCardInfo',
     'UPDATE_CARD_INFO:POST',
-    (t) => t.dispatch(user.saveCardInfo({ cardData: TEST_CARD, orvelboardToken: ob(t) })),
+    (t) => t.dispatch(user.saveCardInfo({ takeCard: () => TEST_CARD, orvelboardToken: ob(t) })),
     true,
   ],
   ['getMachineToken', 'GET_TOKEN', (t) => t.dispatch(user.getMachineToken()), true],

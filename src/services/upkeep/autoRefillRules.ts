@@ -1,11 +1,19 @@
 import { APP_CONSTANTS } from '@/core/constants';
 import type { RootState } from '@/core/store';
 
+/**
+ * Whether stored auto-reload settings are switched on. The back office sends
+ * the flag as a number, a text or a boolean; only 1, "1" and true mean on.
+ */
+export function isAutoRefillEnabled(enabled: unknown): boolean {
+  return enabled === true || enabled === 1 || enabled === '1';
+}
+
 export interface AutoRefillInputs {
   /** Milliseconds of the last trigger; shared by every user of the phone. */
   lastRefillDate?: number;
   orvelboardToken: string;
-  enabled?: boolean | number;
+  enabled?: unknown;
   threshold?: number;
   amount?: number;
   isAutoRefillInProgress?: boolean;
@@ -32,7 +40,7 @@ export function isAutoReloadDue(inputs: AutoRefillInputs, now: number): boolean 
     orvelboardToken !== '' &&
     rested &&
     Boolean(amount) &&
-    (enabled === true || enabled === 1) &&
+    isAutoRefillEnabled(enabled) &&
     !inputs.isAutoRefillInProgress &&
     Number(balance) < Number(threshold)
   );

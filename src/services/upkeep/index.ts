@@ -5,3 +5,4 @@ export { useCheckBalance } from './useCheckBalance';
 export { useAutoRefill } from './useAutoRefill';
 export { compareAppVersion, type UpgradeStatus, type VersionRecord } from './compareAppVersion';
 export { deviceSelector } from './deviceSelector';
+export { isAutoRefillEnabled } from './autoRefillRules';

@@ -8,7 +8,7 @@ import { errorReporter } from '@/platform/errorReporter';
 import { setLastRefillDate } from '../appSettings/appSettingsSlice';
 import { getAutoRefillSettings, getCardInfo, triggerAutoRefill } from '../user/moneyThunks';
 
-import { autoRefillInputsOf, isAutoReloadDue } from './autoRefillRules';
+import { autoRefillInputsOf, isAutoRefillEnabled, isAutoReloadDue } from './autoRefillRules';
 
 const AWAY: readonly AppStateStatus[] = ['inactive', 'background'];
 
@@ -54,7 +54,7 @@ export function useAutoRefill(): void {
 
   const { enabled, threshold, amount, isAutoRefillInProgress } = settings;
   useEffect(() => {
-    if (!enabled || !threshold || Number(balance) > Number(threshold)) return;
+    if (!isAutoRefillEnabled(enabled) || !threshold || Number(balance) > Number(threshold)) return;
     check();
   }, [
     enabled,

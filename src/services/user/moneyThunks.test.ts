@@ -1,5 +1,6 @@
 import type { AppStore } from '@/core/store';
 import { alertCenter } from '@/platform/alerts';
+import { httpClient } from '@/platform/http';
 import {
   checkBalance,
   deleteCardInfo,
@@ -58,7 +59,7 @@ describe('card on file', () => {
 
   it('saves a card form-encoded and keeps its last four digits and brand', async () => {
     const t = await signedIn('orvel', 1);
-    await t.dispatch(saveCardInfo({ cardData: card, orvelboardToken: obToken(t) }));
+    await t.dispatch(saveCardInfo({ takeCard: () => card, orvelboardToken: obToken(t) }));
     expect(t.getState().user.api.saveCardInfo.status).toBe('success');
     expect(t.getState().user.creditCardData).toEqual({ lastFour: '4242', cardBrand: 'visa' });
     const user = [...backend.data.users.values()].find(
@@ -78,7 +79,7 @@ describe('card on file', () => {
   ])('saving fails on %s', async (_n, cardData, fault, body) => {
     if (fault) backend.fail('UPDATE_CARD_INFO:POST', fault);
     const t = await signedIn('orvel', 1);
-    await t.dispatch(saveCardInfo({ cardData, orvelboardToken: obToken(t) }));
+    await t.dispatch(saveCardInfo({ takeCard: () => cardData, orvelboardToken: obToken(t) }));
     const { api, creditCardData } = t.getState().user;
     expect(api.saveCardInfo.status).toBe('failed');
     if (body) expect(api.saveCardInfo.error).toMatchObject(body);
@@ -292,5 +293,87 @@ describe('checkBalance', () => {
       loading: false,
       error: { message: 'Rejected' },
     });
+  });
+});
+
+describe('one request per operation at a time', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const sentTo = (spy: jest.SpyInstance, method: string, path: string) =>
+    spy.mock.calls.filter(([req]: [{ method: string; url: string }]) => {
+      return req.method === method && req.url.endsWith(path);
+    }).length;
+
+  it.each([
+    [
+      'refillAccount',
+      'ACCOUNT_REFILL',
+      'POST',
+      'api/account/refill',
+      (t: AppStore) => t.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() })),
+    ],
+    [
+      'setAutoRefill',
+      'AUTO_REFILL_SETTINGS:PUT',
+      'PUT',
+      'api/account/auto-refill-settings',
+      (t: AppStore) => t.dispatch(setAutoRefill({ enabled: 1, threshold: 500, amount: 1000 })),
+    ],
+    [
+      'saveCardInfo',
+      'UPDATE_CARD_INFO:POST',
+      'POST',
+      'api/account/card',
+      (t: AppStore) =>
+        t.dispatch(saveCardInfo({ takeCard: () => TEST_CARD, orvelboardToken: 'ob' })),
+    ],
+    [
+      'deleteCardInfo',
+      'UPDATE_CARD_INFO:DELETE',
+      'DELETE',
+      'api/account/card',
+      (t: AppStore) => t.dispatch(deleteCardInfo('ob')),
+    ],
+  ])('%s drops a second dispatch while the first runs', async (_n, key, method, path, run) => {
+    const t = await signedIn();
+    backend.fail(key, { delayMs: 100 });
+    const spy = jest.spyOn(httpClient, 'request');
+    const first = run(t);
+    const second = await run(t);
+    expect(second.meta).toMatchObject({ condition: true });
+    await first;
+    expect(sentTo(spy, method, path)).toBe(1);
+    // Once it has ended, the next one goes out.
+    await run(t);
+    expect(sentTo(spy, method, path)).toBe(2);
+  });
+
+  it('the refill and the settings write keep their own flags, not the shared one', async () => {
+    const t = await signedIn();
+    backend.fail('ACCOUNT_REFILL', { delayMs: 100 });
+    const running = t.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+    expect(t.getState().user.api.refillAccount.status).toBe('loading');
+    // Another operation ending meanwhile clears `loading`, but the refill still runs.
+    await t.dispatch(getAutoRefillSettings());
+    expect(t.getState().user.loading).toBe(false);
+    expect(t.getState().user.api.refillAccount.status).toBe('loading');
+    await running;
+    expect(t.getState().user.api.refillAccount.status).toBe('success');
+  });
+
+  it('a refill answered after the time-out reads the balance again before it ends', async () => {
+    const t = await signedIn();
+    // The back office charges the card after the client gave up (600 ms);
+    // the balance read that follows comes after the charge.
+    backend.fail('ACCOUNT_REFILL', { delayMs: 900 });
+    backend.fail('ACCOUNT_BALANCE', { delayMs: 450 });
+    const result = await t.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(t.getState().user.accountBalance).toBe(3500);
+    expect(lastAlert()).toBeUndefined();
+    const server = [...backend.data.users.values()].find(
+      (u) => u.email === demoAccount(backend, 'orvel').email,
+    );
+    expect(server?.refills.filter((r) => !r.autoRefill && r.amountCents === 1000)).toHaveLength(1);
   });
 });

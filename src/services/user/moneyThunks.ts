@@ -1,5 +1,7 @@
 import { APP_CONSTANTS } from '@/core/constants';
 import { createAppThunk, inSession } from '@/core/store/createAppThunk';
+import type { RootState } from '@/core/store/makeStore';
+import { API_STATUS } from '@/core/store/requestStatus';
 import { formatString, strings } from '@/core/strings';
 import type { ReducedError } from '@/platform/errorReporter/scrub';
 import { alerts } from '@/platform/alerts';
@@ -49,39 +51,52 @@ export interface CardEntry {
   cardType: string;
 }
 
-export const saveCardInfo = createAppThunk<
-  CreditCardData,
-  { cardData: CardEntry; orvelboardToken: string },
-  FailureBody
->('user/saveCardInfo', ({ cardData, orvelboardToken }, { getState, dispatch, rejectWithValue }) =>
-  inSession(
-    getState,
-    () =>
-      apiRequest('saveCardInfo', {
-        bearer: orvelboardToken,
-        body: {
-          card_num: cardData.cardNumber,
-          expiry_date: cardData.cardExpiry,
-          name_on_card: cardData.cardholderName,
-          cvv: cardData.cardCvc,
+export interface SaveCardArgs {
+  orvelboardToken: string;
+  /**
+   * Hands over the typed card once, when the request is built. A thunk's
+   * argument travels in its actions (to the store's debugger and the error
+   * reporter's breadcrumbs); a closure there carries no card value.
+   */
+  takeCard: () => CardEntry;
+}
+
+/** True while the request of `key` runs: a second one is dropped meanwhile. */
+const idleRequest =
+  (key: 'saveCardInfo' | 'deleteCardInfo' | 'refillAccount' | 'setAutoRefill') =>
+  (_arg: unknown, { getState }: { getState: () => RootState }) =>
+    getState().user.api[key].status !== API_STATUS.LOADING;
+
+export const saveCardInfo = createAppThunk<CreditCardData, SaveCardArgs, FailureBody>(
+  'user/saveCardInfo',
+  ({ orvelboardToken, takeCard }, { getState, dispatch, rejectWithValue }) => {
+    const { cardNumber, cardExpiry, cardholderName, cardCvc, cardType } = takeCard();
+    // Only these two leave the thunk: the store keeps no other card value.
+    const card: CreditCardData = { lastFour: cardNumber.slice(-4), cardBrand: cardType };
+    return inSession(
+      getState,
+      () =>
+        apiRequest('saveCardInfo', {
+          bearer: orvelboardToken,
+          body: {
+            card_num: cardNumber,
+            expiry_date: cardExpiry,
+            name_on_card: cardholderName,
+            cvv: cardCvc,
+          },
+        }),
+      {
+        answer: () => card,
+        failure: (error) => {
+          const answered = answeredFailure(error);
+          if (!answered) return rejectWithValue(undefined);
+          handleApiErrorResponse(error, dispatch);
+          return rejectWithValue(answerBody(error));
         },
-      }),
-    {
-      answer: () => {
-        const card: CreditCardData = {
-          lastFour: cardData.cardNumber.slice(-4),
-          cardBrand: cardData.cardType,
-        };
-        return card;
       },
-      failure: (error) => {
-        const answered = answeredFailure(error);
-        if (!answered) return rejectWithValue(undefined);
-        handleApiErrorResponse(error, dispatch);
-        return rejectWithValue(answerBody(error));
-      },
-    },
-  ),
+    );
+  },
+  { condition: idleRequest('saveCardInfo') },
 );
 
 export interface DeletedCard {
@@ -105,6 +120,7 @@ export const deleteCardInfo = createAppThunk<DeletedCard, string, FailureBody>(
         return rejectWithValue(answerBody(error));
       },
     }),
+  { condition: idleRequest('deleteCardInfo') },
 );
 
 export interface RefillArgs {
@@ -114,7 +130,7 @@ export interface RefillArgs {
 
 export const refillAccount = createAppThunk<number | undefined, RefillArgs, FailureBody>(
   'user/refillAccount',
-  ({ amount, showErrorCallback }, { getState, rejectWithValue }) =>
+  ({ amount, showErrorCallback }, { getState, dispatch, rejectWithValue }) =>
     inSession(
       getState,
       () =>
@@ -127,17 +143,21 @@ export const refillAccount = createAppThunk<number | undefined, RefillArgs, Fail
           alerts.show(strings.add_funds, strings.add_funds_success_msg);
           return toCents(fieldOf(res.data, 'new_total_balance'));
         },
-        failure: (error) => {
+        failure: async (error) => {
           reportFailure(error);
           const answered = answeredFailure(error);
           const message = asText(fieldOf(answered?.body, 'message'));
           if (answered?.status === 400) showErrorCallback(message);
           else if (answered?.status === 500) alerts.show(strings.add_funds_error, message);
           else if (answered) alerts.show(strings.add_funds_error, strings.add_funds_error_msg);
+          // Without an answer the card may have been charged: the balance is
+          // read again before the refill ends, so a second try starts from it.
+          else await dispatch(checkBalance());
           return rejectWithValue(answerBody(error));
         },
       },
     ),
+  { condition: idleRequest('refillAccount') },
 );
 
 export const getAutoRefillSettings = createAppThunk<AutoRefillSettings, void, FailureBody>(
@@ -193,6 +213,7 @@ export const setAutoRefill = createAppThunk<AutoRefillSettings, AutoRefillReques
         },
       },
     ),
+  { condition: idleRequest('setAutoRefill') },
 );
 
 const inMainUnit = (cents: unknown): string => ((toCents(cents) ?? 0) / 100).toFixed(2);

@@ -1,5 +1,6 @@
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import { createAppThunk, inSession } from '@/core/store/createAppThunk';
+import { API_STATUS } from '@/core/store/requestStatus';
 import { formatString, strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
 
@@ -99,5 +100,10 @@ export const submitServiceRequest = createAppThunk<undefined, ServiceRequestReco
         },
       },
     );
+  },
+  // A second submit while one is in flight would file the request twice.
+  {
+    condition: (_record, { getState }) =>
+      getState().user.api.submitServiceRequest.status !== API_STATUS.LOADING,
   },
 );

@@ -208,7 +208,9 @@ export function addMoneyMatchers(builder: Builder): void {
   track(builder, getCardInfo, 'getCardInfo');
   track(builder, saveCardInfo, 'saveCardInfo');
   track(builder, deleteCardInfo, 'deleteCardInfo');
+  track(builder, refillAccount, 'refillAccount');
   trackLoading(builder, refillAccount);
   trackLoading(builder, getAutoRefillSettings);
+  track(builder, setAutoRefill, 'setAutoRefill');
   trackLoading(builder, setAutoRefill);
 }

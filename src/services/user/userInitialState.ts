@@ -15,6 +15,8 @@ const API_KEYS = [
   'updatePhoneNumber',
   'getCardInfo',
   'saveCardInfo',
+  'refillAccount',
+  'setAutoRefill',
   'updateLocation',
   'getRefundScreenData',
   'submitRefund',

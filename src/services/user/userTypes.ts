@@ -26,7 +26,8 @@ export interface CreditCardData {
 }
 
 export interface AutoRefillSettings {
-  enabled: boolean | number;
+  /** As the back office sent it: true or false, 1 or 0, or those numbers as text. */
+  enabled: boolean | number | string;
   amount?: number;
   threshold?: number;
   isAutoRefillInProgress: boolean;
@@ -60,6 +61,10 @@ export interface UserApi {
   getCardInfo: RequestStatus;
   saveCardInfo: RequestStatus;
   deleteCardInfo: RequestStatus & { message: string };
+  /** In flight while a refill runs; its outcome also drives `loading` and `error`. */
+  refillAccount: RequestStatus;
+  /** In flight while an auto-reload settings write runs; as above. */
+  setAutoRefill: RequestStatus;
   updateLocation: RequestStatus;
   getRefundScreenData: RequestStatus;
   submitRefund: RequestStatus;

@@ -31,6 +31,8 @@ export interface ModalWithTitleButtonsProps {
   height?: number;
   onClose?: () => void;
   showIcon?: boolean;
+  /** The close icon's control id; the kit's own when absent. */
+  closeIconTestID?: string;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -66,6 +68,7 @@ export function ModalWithTitleButtons({
   height,
   onClose,
   showIcon = false,
+  closeIconTestID = MODAL.CLOSE,
   title,
   titleStyle,
   containerStyle,
@@ -102,7 +105,7 @@ export function ModalWithTitleButtons({
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={strings.close}
-          testID={MODAL.CLOSE}
+          testID={closeIconTestID}
         >
           <Icon type="evilicon" name="close-o" size={40} color={colors.white} />
         </Pressable>

@@ -3,30 +3,44 @@ import { StyleSheet, View } from 'react-native';
 
 import { ROUTE_NAMES, type RootStackParamList } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
-import { AppText } from '@/core/text/AppText';
+import { AddFunds } from '@/screens/funds';
+import { LandingNavigator } from '@/screens/landing';
+import { userStateSelector } from '@/services/user/userSelectors';
 import { ROOT } from '@/shell/testIds';
+
+import { BottomTabsScreen } from './BottomTabsScreen';
+import { ModalOptions } from './headers';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The frame that hosts the two stacks; their screens arrive with their own
-// features. What matters here is that the stack follows the session token.
-function Placeholder({ testID }: { testID: string }) {
-  return (
-    <View style={styles.fill} testID={testID}>
-      <AppText>ORVEL-Connect</AppText>
-    </View>
-  );
-}
+// The two frames carry the ids the root's tests find them by.
+const SignedIn = () => (
+  <View style={styles.fill} testID={ROOT.MAIN_STACK}>
+    <BottomTabsScreen />
+  </View>
+);
+const SignedOut = () => (
+  <View style={styles.fill} testID={ROOT.LANDING_STACK}>
+    <LandingNavigator />
+  </View>
+);
 
-const SignedOut = () => <Placeholder testID={ROOT.LANDING_STACK} />;
-const SignedIn = () => <Placeholder testID={ROOT.MAIN_STACK} />;
-
+/**
+ * The root stack: the tabs and the Add Funds sheet while a session token is
+ * held, the signed-out stack otherwise. A change of the token switches them
+ * by itself, with no navigation call.
+ */
 export function AppNavigator() {
-  const token = useAppSelector((s) => s.user.user.token);
+  const { loading = false, user } = useAppSelector(userStateSelector);
+  const signedIn = Boolean(user?.token);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {token ? (
-        <Stack.Screen name={ROUTE_NAMES.MAIN_STACK} component={SignedIn} />
+    // No swipe-back or swipe-to-dismiss while an account call is loading.
+    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: !loading }}>
+      {signedIn ? (
+        <>
+          <Stack.Screen name={ROUTE_NAMES.MAIN_STACK} component={SignedIn} />
+          <Stack.Screen name={ROUTE_NAMES.ADD_FUNDS} component={AddFunds} options={ModalOptions} />
+        </>
       ) : (
         <Stack.Screen name={ROUTE_NAMES.LANDING_STACK} component={SignedOut} />
       )}
@@ -34,6 +48,4 @@ export function AppNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,6 +8,7 @@ import { makeUserInitialState } from '@/services/user/userInitialState';
 import { TitleBox } from '@/shell/components/TitleBox';
 import { TITLE_BOX } from '@/shell/testIds';
 import { persisted } from '@/testing/persistedState';
+import { focusedStacks } from '@/testing/navigationState';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { useCloseAddFunds, useOpenAddFunds } from './addFundsNavigation';
@@ -77,18 +78,6 @@ async function mount({ lastFour = '', pending = false } = {}) {
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-
-/** The route names of every navigator along the focused path, outermost first. */
-function focusedStacks(): string[][] {
-  const out: string[][] = [];
-  let state = navigationRef.getRootState() as
-    { routes: { name: string; state?: unknown }[]; index: number } | undefined;
-  while (state) {
-    out.push(state.routes.map((r) => r.name));
-    state = state.routes[state.index]?.state as typeof state;
-  }
-  return out;
-}
 
 describe('the add-funds hand-off', () => {
   afterEach(() => jest.restoreAllMocks());

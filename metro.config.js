@@ -1,0 +1,47 @@
+// Metro's defaults for Expo, plus web-only redirects that keep code the web
+// build never runs out of its bundles.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const shim = (name) => path.join(__dirname, 'scripts', 'metro', name);
+
+// Importers on web whose whole-namespace import of 'react-native' (which
+// reaches the resolver as react-native-web's index) would pull in every export
+// of react-native-web, and the module that gives them what they use.
+const WEB_NAMESPACE_IMPORTS = [
+  {
+    importer: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js',
+    ),
+    target: shim('interactionManagerOnly.js'),
+  },
+];
+
+// Packages the web build never turns on, and what stands in for them.
+const WEB_UNUSED_PACKAGES = {
+  '@sentry-internal/replay': shim('sentryWithoutReplayOrFeedback.js'),
+  '@sentry-internal/replay-canvas': shim('sentryWithoutReplayOrFeedback.js'),
+  '@sentry-internal/feedback': shim('sentryWithoutReplayOrFeedback.js'),
+};
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (moduleName in WEB_UNUSED_PACKAGES) {
+      return { type: 'sourceFile', filePath: WEB_UNUSED_PACKAGES[moduleName] };
+    }
+    if (moduleName === 'react-native-web/dist/index') {
+      const hit = WEB_NAMESPACE_IMPORTS.find((r) => context.originModulePath.endsWith(r.importer));
+      if (hit) return { type: 'sourceFile', filePath: hit.target };
+    }
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

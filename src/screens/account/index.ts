@@ -1,0 +1,1 @@
+export { AccountNavigator } from './AccountNavigator';

@@ -1,0 +1,1 @@
+export { LandingNavigator } from './LandingNavigator';

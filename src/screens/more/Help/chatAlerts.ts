@@ -1,0 +1,29 @@
+import { APP_CONSTANTS } from '@/core/constants';
+import { formatString, strings } from '@/core/strings';
+import { alerts } from '@/platform/alerts';
+import { supportChat } from '@/platform/supportChat';
+import { urlOpener } from '@/platform/urlOpener';
+
+/** The chat could not take the user: the customer-service number, with a button that dials it. */
+export function chatErrorAlert(): void {
+  const phone = APP_CONSTANTS.CUSTOMER_SERVICE_PHONE;
+  alerts.show(strings.chat_error_title, formatString(strings.chat_error_message, phone), [
+    { text: strings.ok },
+    {
+      text: strings.call,
+      onPress: () => void urlOpener.open(`tel:${phone}`).catch(() => undefined),
+    },
+  ]);
+}
+
+/**
+ * The chat already holds a user: go on with that conversation, or forget it
+ * (the next App Support then opens a fresh one). Asks for no reopen.
+ */
+export function newSession(): boolean {
+  alerts.show(strings.chat_new_session_title, strings.chat_new_session_message, [
+    { text: strings.continue, onPress: () => supportChat.showConversations() },
+    { text: strings.new, onPress: () => supportChat.resetUser() },
+  ]);
+  return false;
+}

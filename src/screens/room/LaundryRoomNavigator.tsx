@@ -1,0 +1,15 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { ROUTE_NAMES, type LaundryRoomStackParamList } from '@/core/navigation';
+import { defaultHeaderOptions, PlaceholderScreen } from '@/shell/navigation';
+
+const Stack = createStackNavigator<LaundryRoomStackParamList>();
+
+/** The stack of the "LaundryRoomView" tab: the room's availability. */
+export function LaundryRoomNavigator() {
+  return (
+    <Stack.Navigator screenOptions={defaultHeaderOptions}>
+      <Stack.Screen name={ROUTE_NAMES.LAUNDRY_ROOM_VIEW} component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,1 @@
+export { LaundryRoomNavigator } from './LaundryRoomNavigator';

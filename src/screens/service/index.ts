@@ -1,0 +1,1 @@
+export { ServiceRequestNavigator } from './ServiceRequestNavigator';

@@ -1,0 +1,12 @@
+export {
+  defaultHeaderOptions,
+  HeaderLeftNoTitleRight,
+  HeaderNoLeft,
+  HeaderNoRight,
+  HeaderNoTitleRight,
+  ModalOptions,
+} from './headerOptions';
+export { getHeaderLogo } from './getHeaderLogo';
+export { HeaderLeft } from './HeaderLeft';
+export { HeaderRight } from './HeaderRight';
+export { bellBadgeText } from './bellBadge';
