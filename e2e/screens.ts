@@ -7,7 +7,9 @@ import type { RouteName } from '../src/core/navigation/routeNames';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
   ACCOUNT,
+  ACTIVE_MACHINES,
   MORE,
+  PAYMENT,
   placeholderTestId,
   RESOURCES_PAGE,
   SERVICE_REQUEST,
@@ -15,6 +17,8 @@ import {
 
 const SCREEN_IDS: Partial<Record<RouteName, string>> = {
   [ROUTE_NAMES.ACCOUNT]: ACCOUNT.SCREEN,
+  [ROUTE_NAMES.ACTIVE_MACHINES]: ACTIVE_MACHINES.SCREEN,
+  [ROUTE_NAMES.PAYMENT]: PAYMENT.SCREEN,
   [ROUTE_NAMES.MORE]: MORE.SCREEN,
   [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
   [ROUTE_NAMES.RESOURCES]: RESOURCES_PAGE.SCREEN,

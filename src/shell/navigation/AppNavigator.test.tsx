@@ -108,17 +108,19 @@ describe('the Home tab', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  const toPayment = () =>
+  // The active machines list: a screen above the first that stays without a machine connected.
+  const toActiveMachines = () =>
     act(() =>
-      navigationService.navigateFromRoot(
-        [ROUTE_NAMES.MAIN_STACK, ROUTE_NAMES.HOME_PAGE, ROUTE_NAMES.PAYMENT],
-        { machineId: 'p1_001' },
-      ),
+      navigationService.navigateFromRoot([
+        ROUTE_NAMES.MAIN_STACK,
+        ROUTE_NAMES.HOME_PAGE,
+        ROUTE_NAMES.ACTIVE_MACHINES,
+      ]),
     );
 
   it('brings the home stack back to its first screen from another tab, and counts the press', async () => {
     const store = await signedInFrame();
-    await toPayment();
+    await toActiveMachines();
     await press(ROUTE_NAMES.MORE);
     await press(ROUTE_NAMES.HOME_PAGE);
     expect(route()).toBe(ROUTE_NAMES.HOME_PAGE);
@@ -126,12 +128,12 @@ describe('the Home tab', () => {
   });
 
   it.each([
-    [200, 1, ROUTE_NAMES.PAYMENT],
+    [200, 1, ROUTE_NAMES.ACTIVE_MACHINES],
     [300, 2, ROUTE_NAMES.HOME_PAGE],
   ])('a second press %i ms after the first: %i counted, on %s', async (gapMs, counted, shown) => {
     const store = await signedInFrame();
     await press(ROUTE_NAMES.HOME_PAGE);
-    await toPayment();
+    await toActiveMachines();
     await act(() => jest.advanceTimersByTime(gapMs));
     await press(ROUTE_NAMES.HOME_PAGE);
     expect(store.getState().ui.homeTapCounts).toBe(counted);
