@@ -2,6 +2,8 @@ import { strings } from '@/core/strings';
 import { logFailure } from '@/core/utils/log';
 import { machineKey } from '@/machine/state/btNewSlice';
 
+import { TimeoutHandler, type TimeoutHandlerObject } from './TimeoutHandler';
+
 /** How long a flow waits for its machine to connect before it gives up. */
 export const CONNECTION_WATCHDOG_MS = 20_000;
 
@@ -46,9 +48,11 @@ interface Wait extends WaitOptions {
 export class ConnectionWaits {
   private readonly waits = new Map<string, Wait>();
   private readonly holds = new Map<string, number>();
-  private watchdog: unknown = null;
+  private readonly watchdog: TimeoutHandlerObject;
 
-  constructor(private readonly deps: ConnectionDeps) {}
+  constructor(private readonly deps: ConnectionDeps) {
+    this.watchdog = TimeoutHandler(() => this.expire(), deps);
+  }
 
   /** `flow` waits for `machine` (instead of what it waited for before) and connects it. */
   connect(flow: string, machine: MachineRef, options: WaitOptions = {}): void {
@@ -114,18 +118,15 @@ export class ConnectionWaits {
   }
 
   private armWatchdog(): void {
-    this.disarmWatchdog();
-    this.watchdog = this.deps.setTimeout(() => this.expire(), CONNECTION_WATCHDOG_MS);
+    this.watchdog.restart(CONNECTION_WATCHDOG_MS);
   }
 
   private disarmWatchdog(): void {
-    if (this.watchdog === null) return;
-    this.deps.clearTimeout(this.watchdog);
-    this.watchdog = null;
+    this.watchdog.cancel();
   }
 
   private expire(): void {
-    this.watchdog = null;
+    this.watchdog.cancel();
     const expired = [...this.waits.values()];
     this.waits.clear();
     if (expired.length === 0) return;

@@ -6,3 +6,4 @@ export { attachConnectionStore, connectionWaits } from './appConnectionWaits';
 export { useConnectionFlow, useScreenConnectionFlow } from './useConnectionFlow';
 export type { ConnectionFlow, FlowCallbacks } from './useConnectionFlow';
 export { useConnectionGuard } from './useConnectionGuard';
+export { TimeoutHandler, type TimeoutHandlerObject, type TimerCalls } from './TimeoutHandler';
