@@ -41,11 +41,19 @@ export const HEADER = {
 export const HOME = {
   SCREEN: 'home.screen',
   VIEW_ACTIVE_MACHINES: 'home.viewActiveMachines',
+  START_MACHINE: 'home.startMachine',
+  ENTER_MACHINE_NUMBER: 'home.enterMachineNumber',
+  SCAN_QR_CODE: 'home.scanQrCode',
 } as const;
 
 export const LAUNDRY_ROOM = {
   SCREEN: 'laundryRoom.screen',
   MACHINE_TYPE_DROPDOWN: 'laundryRoom.machineTypeDropdown',
+  TYPE_BUTTON: 'laundryRoom.typeButton',
+  AVAILABLE_TOGGLE: 'laundryRoom.availableToggle',
+  SIZE_TOGGLE: 'laundryRoom.sizeToggle',
+  /** The room picker's own control (a `<select>` on the web). */
+  ROOM_PICKER: 'laundryRoom.roomPicker',
 } as const;
 
 export const HELP = {
@@ -317,4 +325,49 @@ export const PAYMENT_MANAGEMENT = {
   DELETE: 'paymentManagement.delete',
   ADD_OR_CHANGE: 'paymentManagement.addOrChange',
   BACK: 'paymentManagement.back',
+} as const;
+
+/** The machine search results; each tile carries `machineTileTestId`. */
+export const MACHINES = {
+  SCREEN: 'machines.screen',
+  TILE: 'machines.tile',
+  SEARCH_AGAIN: 'machines.searchAgain',
+  NEED_MORE_HELP: 'machines.needMoreHelp',
+} as const;
+
+/** A tile of the search results, by its display number. */
+export const machineTileTestId = <DisplayNumber extends string>(displayNumber: DisplayNumber) =>
+  `${MACHINES.TILE}.${displayNumber}` as const;
+
+/** The machine number sheet over the home screen. */
+export const MACHINE_NUMBER_MODAL = {
+  INPUT: 'machineNumberModal.input',
+  OK: 'machineNumberModal.ok',
+  CANCEL: 'machineNumberModal.cancel',
+  SCAN_QR_LINK: 'machineNumberModal.scanQrLink',
+} as const;
+
+/** The machine QR scanner. */
+export const QR_SCANNER = {
+  SCREEN: 'qrScanner.screen',
+  CLOSE: 'qrScanner.close',
+  MANUAL_LINK: 'qrScanner.manualLink',
+} as const;
+
+/** The developer buttons: the provider switch and the way to the test panel. */
+export const DEV_BUTTON = {
+  PROVIDER: 'devButton.provider',
+  OPEN_TOOLS: 'devButton.openTools',
+} as const;
+
+/** The developer-mode password entry. */
+export const DEV_BUTTON_INPUT = {
+  PASSWORD: 'devButtonInput.password',
+  OK: 'devButtonInput.ok',
+} as const;
+
+/** The developer test panel. */
+export const DEV_TOOLS = {
+  CLOSE: 'devTools.close',
+  ADD_TIMER: 'devTools.addTimer',
 } as const;

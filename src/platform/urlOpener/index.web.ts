@@ -15,6 +15,12 @@ export const urlOpener = {
   }),
   // A browser has no settings page of the app.
   openSettings: () => Promise.resolve(),
+  openSystemPage: () => Promise.resolve(),
+  ownOrigin: () => window.location.origin,
+  forgetLaunchQuery: () => {
+    const { pathname, hash } = window.location;
+    window.history.replaceState(window.history.state, '', `${pathname}${hash}`);
+  },
   getInitialURL: () => Linking.getInitialURL(),
   addURLListener: (listener) => {
     const sub = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));

@@ -15,6 +15,8 @@ export const ICON_GLYPHS = {
     person: 0xe7fd,
     phone: 0xe0cd,
     delete: 0xe872,
+    'keyboard-arrow-down': 0xe313,
+    apps: 0xe5c3,
   },
   'material-community': {
     'bell-ring-outline': 0xf009f,
