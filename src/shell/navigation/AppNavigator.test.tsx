@@ -5,7 +5,7 @@ import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { setDeviceType } from '@/services/location/locationActions';
 import { userResetState } from '@/services/user/userResetState';
-import { ACCOUNT, ADD_FUNDS, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
+import { ACCOUNT, ADD_FUNDS, HOME, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signIn } from '@/testing/testStore';
@@ -22,7 +22,7 @@ async function renderFrame() {
 async function signedInFrame(): Promise<AppStore> {
   const store = await renderFrame();
   await act(() => signIn(demoAccount(backend), store));
-  await screen.findByTestId(placeholderTestId(ROUTE_NAMES.HOME_PAGE));
+  await screen.findByTestId(HOME.SCREEN);
   return store;
 }
 
@@ -35,7 +35,7 @@ describe('the navigation frame', () => {
     const store = await renderFrame();
     expect(await screen.findByTestId(LANDING.LOGIN)).toBeTruthy();
     await act(() => signIn(demoAccount(backend), store));
-    expect(await screen.findByTestId(placeholderTestId(ROUTE_NAMES.HOME_PAGE))).toBeTruthy();
+    expect(await screen.findByTestId(HOME.SCREEN)).toBeTruthy();
     expect(tabs()).toEqual(['Home', 'Availability', 'Service', 'Account', 'More']);
 
     await act(() => navigationService.navigateFromRoot([ROUTE_NAMES.ADD_FUNDS]));
