@@ -1,9 +1,31 @@
 // Metro's defaults for Expo, plus web-only redirects that keep code the web
 // build never runs out of its bundles.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Two things reach the bundle as modules are transformed that Metro's
+// transform cache (shared by every checkout on the machine) does not see: the
+// app's public configuration (build settings, version, build) written into
+// expo-constants, and the EXPO_PUBLIC_* settings inlined where they are read.
+// Keying the cache on both keeps an export after a changed setting, or of
+// another edition, from shipping modules transformed for an earlier one.
+const { exp: publicConfig } = getConfig(__dirname, {
+  isPublicConfig: true,
+  skipSDKVersionRequirement: true,
+  skipPlugins: true,
+});
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const buildKey = createHash('sha256')
+  .update(JSON.stringify([publicConfig, publicSettings]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-${buildKey}`;
 const shim = (name) => path.join(__dirname, 'scripts', 'metro', name);
 
 // Importers on web whose whole-namespace import of 'react-native' (which

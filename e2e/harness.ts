@@ -30,6 +30,8 @@ export { persistedRecords, signIn, type Session, type SignInOptions } from './se
 export type HarnessOptions = {
   /** The exported web build to serve; dist/ by default. */
   webRoot?: string;
+  /** The edition `webRoot` is exported as when it is missing (dist-stavra/: "stavra"). */
+  edition?: string;
   /** The file's reader room; the demo room when absent. */
   room?: readonly ReaderConfig[];
   backend?: Omit<BackendEmulatorOptions, 'port'>;
@@ -77,8 +79,8 @@ export type AppPage = {
 export type OpenAppOptions = {
   /** Open signed in: a real emulator session written as the app persists it. */
   signIn?: SignInOptions | true;
-  /** Runs on the fresh context before the page first loads (a fake clock, say). */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  /** Runs on the new page before the app loads (`page.clock.install()`, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 };
 
 export type ReaderRoomHooks = {
@@ -88,6 +90,8 @@ export type ReaderRoomHooks = {
   byNumber(machineNumber: string): SimulatedReader;
   /** Hosts these readers from now on; a page's open links to the old ones are closed. */
   use(configs: readonly ReaderConfig[]): void;
+  /** Out of range the room's readers are not found by scans; every test starts in range. */
+  setInRange(inRange: boolean): void;
 };
 
 export type Harness = {
@@ -114,9 +118,9 @@ const WEB_PROTOCOLS = new Set(['http:', 'https:', 'ws:', 'wss:']);
 const isLoopbackUrl = (url: URL) => WEB_PROTOCOLS.has(url.protocol) && isLoopbackHost(url.host);
 
 /** Exports the web build when it is missing; refuses one that predates the runtime config. */
-async function ensureExport(webRoot: string): Promise<void> {
+async function ensureExport(webRoot: string, edition?: string): Promise<void> {
   const index = join(webRoot, 'index.html');
-  if (!existsSync(index)) await exportWeb(webRoot);
+  if (!existsSync(index)) await exportWeb(webRoot, undefined, edition);
   if (!readFileSync(index, 'utf8').includes(RUNTIME_CONFIG_PATH)) {
     throw new Error(`${webRoot} predates the runtime config: export it again (npm run export:web)`);
   }
@@ -200,7 +204,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
 
   before(async () => {
     const webRoot = options.webRoot ?? 'dist';
-    await ensureExport(webRoot);
+    await ensureExport(webRoot, options.edition);
     // Every error is sent, so a search of the sink never depends on the sample drawn.
     stack = await startDemoStack({
       webRoot,
@@ -232,6 +236,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       return reader;
     },
     use: (configs) => need(stack).bridge.useRoom(createReaderRoom(configs)),
+    setInRange: (inRange) => need(stack).bridge.room.setInRange(inRange),
   };
 
   async function openApp(openOptions: OpenAppOptions = {}): Promise<AppPage> {
@@ -247,7 +252,6 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       (socket) => socket.close(),
     );
     await context.addInitScript(recordWindowOpen, OPENED);
-    await openOptions.prepare?.(context);
     const requests = recordRequests(context);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -255,6 +259,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
+    await openOptions.beforeLoad?.(page);
 
     let session: Session | undefined;
     if (openOptions.signIn) {

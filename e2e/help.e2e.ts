@@ -20,14 +20,14 @@ import {
 
 import { pressAlertButton, waitForAlert } from './alerts';
 import { useHarness, type AppPage } from './harness';
+import { fitInWindow, PHONE_WINDOW, usePhoneWindow } from './layout';
+import { goBack, screenShown, shown } from './screens';
 
 const h = useHarness();
 const WAIT = { timeout: 20_000 };
 const YEAR = new Date().getFullYear();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-/** The header's back button of the screen on top. */
-const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 /** What the page handed to `window.open`, once it has handed `count` addresses. */
 async function waitForOpened(app: AppPage, count: number) {
   for (let tries = 0; tries < 100; tries += 1) {
@@ -42,8 +42,8 @@ const submitCalls = (app: AppPage) => app.requests.to('submit_service_request_v1
 
 async function openServiceSignedOut(): Promise<AppPage> {
   const app = await h.openApp();
-  await byId(app.page, LANDING.SERVICE_REQUEST).click(WAIT);
-  await byId(app.page, SERVICE_REQUEST.MACHINE_ID_INPUT).waitFor(WAIT);
+  await shown(app.page, LANDING.SERVICE_REQUEST).click(WAIT);
+  await screenShown(app.page, ROUTE_NAMES.SERVICE_REQUEST);
   return app;
 }
 
@@ -73,9 +73,10 @@ async function submitFor(page: Page, machineId: string) {
 const reasonLabels = (page: Page) =>
   byId(page, SERVICE_REQUEST_FORM.REASON).locator('option').allInnerTexts();
 
-void test('signed out: a service request from the welcome screen', async () => {
+void test('signed out: a service request from the welcome screen, on a phone-sized window', async () => {
   const app = await openServiceSignedOut();
   const { page } = app;
+  await usePhoneWindow(page);
 
   await enterMachineId(page, 'ab1234');
   await page.getByText('The Machine ID is 3 letters and 3 numbers.').waitFor(WAIT);
@@ -90,6 +91,10 @@ void test('signed out: a service request from the welcome screen', async () => {
     'E-mail *',
   );
   assert.equal(await page.getByText(/^User:/).count(), 0);
+  // The form is taller than the window: it scrolls inside it, and the page stays put.
+  const fit = await fitInWindow(byId(page, SERVICE_REQUEST_FORM.SUBMIT));
+  assert.equal(fit.pageHeight, PHONE_WINDOW.height);
+  assert.ok(fit.reachable);
 
   await byId(page, SERVICE_REQUEST_FORM.SUBMIT).click();
   await page.getByText(/^There were errors with your request\./).waitFor(WAIT);
@@ -97,6 +102,8 @@ void test('signed out: a service request from the welcome screen', async () => {
   await page.getByText('Please enter a valid phone number.').waitFor();
   await page.getByText('Please enter a valid email address.').waitFor();
   await byId(page, SERVICE_REQUEST_FORM.ERROR_OK).click();
+  // As it goes, the modal hands the focus back to Submit, which opened it.
+  await byId(page, SERVICE_REQUEST_FORM.ERROR_OK).waitFor({ state: 'detached', ...WAIT });
 
   const phone = byId(page, SERVICE_REQUEST_FORM.PHONE_INPUT);
   await phone.pressSequentially('555123456');
@@ -130,10 +137,11 @@ void test('signed out: a service request from the welcome screen', async () => {
   await page.getByText(`Your request number is ${filed.workOrderId}.`, { exact: false }).waitFor();
 
   await byId(page, SERVICE_REQUEST_SUCCESS.OK).click();
-  await byId(page, SERVICE_REQUEST.MACHINE_ID_INPUT).waitFor(WAIT);
+  await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
   assert.equal(await byId(page, SERVICE_REQUEST.MACHINE_ID_INPUT).inputValue(), '');
   await goBack(page);
-  await byId(page, LANDING.SERVICE_REQUEST).waitFor(WAIT);
+  await screenShown(page, ROUTE_NAMES.LANDING);
+  assert.equal(h.backend.data.serviceRequests.length, 1);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
@@ -143,8 +151,21 @@ void test('signed out: duplicates, refused IDs, failures, default reasons and th
   const { page } = app;
   const backToStart = async () => {
     await goBack(page);
-    await byId(page, SERVICE_REQUEST.MACHINE_ID_INPUT).waitFor(WAIT);
+    await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
   };
+
+  // Before any list has come: the reasons that failed give the five built-in ones.
+  h.backend.fail('GET_SERVICE_REASONS', { status: 500, times: 1 });
+  await enterMachineId(page, 'ORV005');
+  await byId(page, SERVICE_REQUEST_FORM.SUBMIT).waitFor(WAIT);
+  assert.deepEqual((await reasonLabels(page)).slice(1), [
+    "Machine won't start",
+    'Machine has no power',
+    'Machine is not accepting money',
+    'Mobile Pay issues',
+    'Other issue',
+  ]);
+  await backToStart();
 
   await enterMachineId(page, 'ORV002');
   await byId(page, SERVICE_REQUEST_FORM.SUBMIT).waitFor(WAIT);
@@ -181,26 +202,25 @@ void test('signed out: duplicates, refused IDs, failures, default reasons and th
   await pressAlertButton(page, 'OK');
   await backToStart();
 
-  h.backend.fail('GET_SERVICE_REASONS', { status: 500 });
-  await enterMachineId(page, 'ORV005');
-  await byId(page, SERVICE_REQUEST_FORM.SUBMIT).waitFor(WAIT);
-  assert.deepEqual((await reasonLabels(page)).slice(1), [
-    "Machine won't start",
-    'Machine has no power',
-    'Machine is not accepting money',
-    'Mobile Pay issues',
-    'Other issue',
-  ]);
-  await backToStart();
-
   await byId(page, SERVICE_REQUEST.SCAN).click();
   await byId(page, WEB_CAMERA.CODE_INPUT).fill('XYZ');
   await byId(page, WEB_CAMERA.SCAN).click();
   await page.getByText(/^Invalid barcode\. Please scan a valid machine barcode\./).waitFor(WAIT);
+  assert.equal(await byId(page, WEB_CAMERA.CODE_INPUT).isVisible(), true);
   await byId(page, WEB_CAMERA.CODE_INPUT).fill('ORV003');
   await byId(page, WEB_CAMERA.SCAN).click();
   await page.getByText('ORV003', { exact: true }).waitFor(WAIT);
-  assert.equal(h.backend.data.serviceRequests.length, 1);
+  await byId(page, SERVICE_REQUEST_FORM.SUBMIT).waitFor(WAIT);
+  // Only the first request was filed.
+  assert.deepEqual(
+    h.backend.data.serviceRequests.map((r) => [r.workOrderId, r.record.machineId]),
+    [[first, 'ORV002']],
+  );
+  // The browser logs each refused answer; nothing else went wrong.
+  assert.deepEqual(
+    app.errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
   await app.close();
 });
 
@@ -208,7 +228,8 @@ void test('signed in: the service tab sends the account with the request', async
   const app = await h.openApp({ signIn: true });
   const { page, session } = app;
   assert.ok(session);
-  await byId(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).click(WAIT);
+  await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).click(WAIT);
+  await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
   await enterMachineId(page, 'ORV002');
   await page.getByText('User:demo@orvel.example').waitFor(WAIT);
   assert.equal(await byId(page, SERVICE_REQUEST_FORM.EMAIL_INPUT).count(), 0);
@@ -227,8 +248,8 @@ void test('signed in: the service tab sends the account with the request', async
 });
 
 async function openMore(app: AppPage) {
-  await byId(app.page, tabTestId(ROUTE_NAMES.MORE)).click(WAIT);
-  await byId(app.page, MORE.SCREEN).waitFor(WAIT);
+  await shown(app.page, tabTestId(ROUTE_NAMES.MORE)).click(WAIT);
+  await screenShown(app.page, ROUTE_NAMES.MORE);
 }
 
 void test('More, About and the server legal texts', async () => {
@@ -245,14 +266,16 @@ void test('More, About and the server legal texts', async () => {
   await page.getByText(`Copyright © ${YEAR} ORVEL-Connect App. All rights reserved.`).waitFor();
 
   await byId(page, ABOUT.PRIVACY).click();
+  await screenShown(page, ROUTE_NAMES.PRIVACY);
   await page.getByText('The demo back end keeps data in memory only.').waitFor(WAIT);
   await goBack(page);
   await byId(page, ABOUT.TERMS).click();
   await page.getByText('These are the demo terms of the laundry app.').waitFor(WAIT);
   await goBack(page);
   await goBack(page);
-  await byId(page, MORE.ABOUT).waitFor(WAIT);
+  await screenShown(page, ROUTE_NAMES.MORE);
   assert.deepEqual(await app.opened(), []);
+  assert.deepEqual(app.errors, []);
   await app.close();
 });
 
@@ -260,7 +283,7 @@ async function openPrivacy(app: AppPage) {
   await openMore(app);
   await byId(app.page, MORE.ABOUT).click();
   await byId(app.page, ABOUT.PRIVACY).click(WAIT);
-  await byId(app.page, PRIVACY.SCROLL).waitFor(WAIT);
+  await screenShown(app.page, ROUTE_NAMES.PRIVACY);
 }
 
 void test('the built-in privacy policy: its table, its in-page jump and its mail link', async () => {
@@ -310,7 +333,8 @@ void test("a server text's script link opens nothing, its web link is handed ove
 
 void test('signed out, the welcome screen opens the resources page', async () => {
   const app = await h.openApp();
-  await byId(app.page, LANDING.RESOURCES).click(WAIT);
+  await shown(app.page, LANDING.RESOURCES).click(WAIT);
+  await screenShown(app.page, ROUTE_NAMES.RESOURCES_LANDING);
   const frame = app.page.frameLocator('iframe[src$="/pages/resources"]');
   await frame.getByText('Laundry Resources').waitFor(WAIT);
   await app.close();
@@ -322,6 +346,7 @@ void test('Help: its entries, the permission dialog, support mail, the tutorial 
   await openMore(app);
   await byId(page, MORE.TROUBLE_SHOOTING).click();
   for (const id of Object.values(HELP)) await byId(page, id).waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid^="help."]').filter({ visible: true }).count(), 8);
 
   await byId(page, HELP.UNABLE_TO_SCAN).click();
   for (const step of [
@@ -349,14 +374,22 @@ void test('Help: its entries, the permission dialog, support mail, the tutorial 
   );
 
   await byId(page, HELP.TUTORIAL).click();
-  await page.getByText('Tutorial', { exact: true }).first().waitFor(WAIT);
+  await page
+    .getByRole('heading', { name: 'Tutorial', exact: true })
+    .filter({ visible: true })
+    .waitFor(WAIT);
   await page
     .frameLocator('iframe[src$="/pages/tutorial"]')
     .getByText('ORVEL-Connect Tutorial')
     .waitFor(WAIT);
   await goBack(page);
   await byId(page, HELP.REQUEST_SERVICE).click();
-  await byId(page, SERVICE_REQUEST.SCREEN).waitFor(WAIT);
+  await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
+  assert.equal(
+    await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(h.backend.data.serviceRequests.length, 0);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -33,7 +33,7 @@ async function openWithCycles(numbers: string[], minutesLeft = 30): Promise<AppP
     {},
     ...numbers.map((n) => runningTimer(h.readers.byNumber(n), userId, minutesLeft)),
   );
-  const app = await h.openApp({ signIn: { timers }, prepare: installClock });
+  const app = await h.openApp({ signIn: { timers }, beforeLoad: installClock });
   await openActiveMachines(app.page);
   return app;
 }
@@ -311,7 +311,7 @@ void test('a cycle ends: finished row, in-app entry, its alert gone; the close i
     ...runningTimer(ending, userId, 0.2),
     ...runningTimer(running, userId, 30),
   };
-  const app = await h.openApp({ signIn: { timers }, prepare: installClock });
+  const app = await h.openApp({ signIn: { timers }, beforeLoad: installClock });
   const { page } = app;
   await openActiveMachines(page);
   await skipTime(page, 15_000);

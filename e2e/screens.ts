@@ -1,19 +1,31 @@
 // How a browser test knows which screen is up: the built screens' own ids,
 // and the stand-in's id for a route whose screen is not built yet. A screen
-// that lands adds its id here.
-import type { Page } from 'playwright-core';
+// that lands adds its id here. And the finding, typing and waiting that the
+// tests of those screens share.
+import type { Locator, Page } from 'playwright-core';
 
 import type { RouteName } from '../src/core/navigation/routeNames';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
   ACCOUNT,
   ACTIVE_MACHINES,
+  ENTER_LOCATION,
+  LANDING,
+  LOCATION_NOTICE,
+  LOGIN,
   MORE,
   PAYMENT,
   placeholderTestId,
+  PRIVACY,
+  REGISTRATION,
+  RESET_PASSWORD,
   RESOURCES_PAGE,
+  SCAN_LOCATION,
   SERVICE_REQUEST,
+  VERIFY_PHONE,
 } from '../src/shell/testIds';
+
+import type { AppPage, RecordedRequest } from './harness';
 
 const SCREEN_IDS: Partial<Record<RouteName, string>> = {
   [ROUTE_NAMES.ACCOUNT]: ACCOUNT.SCREEN,
@@ -23,18 +35,29 @@ const SCREEN_IDS: Partial<Record<RouteName, string>> = {
   [ROUTE_NAMES.SERVICE_REQUEST]: SERVICE_REQUEST.SCREEN,
   [ROUTE_NAMES.RESOURCES]: RESOURCES_PAGE.SCREEN,
   [ROUTE_NAMES.RESOURCES_LANDING]: RESOURCES_PAGE.SCREEN,
+  [ROUTE_NAMES.PRIVACY]: PRIVACY.SCROLL,
+  // The signed-out screens, by a control only they show.
+  [ROUTE_NAMES.LANDING]: LANDING.LOGIN,
+  [ROUTE_NAMES.LOGIN]: LOGIN.SUBMIT,
+  [ROUTE_NAMES.LOCATION_NOTICE]: LOCATION_NOTICE.AUTO_DETECT,
+  [ROUTE_NAMES.ENTER_LOCATION]: ENTER_LOCATION.CODE_INPUT,
+  [ROUTE_NAMES.SCAN_LOCATION]: SCAN_LOCATION.SCAN,
+  [ROUTE_NAMES.REGISTRATION]: REGISTRATION.SUBMIT,
+  [ROUTE_NAMES.VERIFY_PHONE]: VERIFY_PHONE.CODE_INPUT,
+  [ROUTE_NAMES.VERIFY_EMAIL]: VERIFY_PHONE.CODE_INPUT,
+  [ROUTE_NAMES.RESET_PASSWORD]: RESET_PASSWORD.SUBMIT,
 };
 
 export const screenTestId = (route: RouteName): string =>
   SCREEN_IDS[route] ?? placeholderTestId(route);
 
-const WAIT = { timeout: 20_000 };
+export const WAIT = { timeout: 20_000 };
 
 /**
  * The control of that id on the screen shown: the screens below it in its
  * stack keep theirs, and the last one drawn is on top.
  */
-export const shown = (page: Page, testId: string) =>
+export const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true }).last();
 
 /** Waits until the route's screen is the one shown. */
@@ -44,3 +67,39 @@ export const screenShown = (page: Page, route: RouteName) =>
 /** How many copies of the route's screen are mounted, shown or not. */
 export const screensMounted = (page: Page, route: RouteName) =>
   page.getByTestId(screenTestId(route)).count();
+
+/** Presses the header's back button of the screen shown: a link named "Go back" on web. */
+export const goBack = (page: Page) =>
+  page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
+/** Waits for the control of that id to show, and gives it. */
+export async function showing(page: Page, testId: string): Promise<Locator> {
+  const control = shown(page, testId);
+  await control.waitFor(WAIT);
+  return control;
+}
+
+/** Types into a field as a user would, replacing its text. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await (await showing(page, testId)).fill(text);
+}
+
+/** Waits until a recorded request has its answer (or failed). */
+export async function answered(request: RecordedRequest): Promise<RecordedRequest> {
+  for (let waited = 0; request.status === undefined && request.failure === undefined;) {
+    if (waited > WAIT.timeout) throw new Error(`no answer to ${request.url.pathname}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    waited += 50;
+  }
+  return request;
+}
+
+/**
+ * Until the page's first reachability check is answered the app does not
+ * know it is online, and refuses to sign in.
+ */
+export async function reachable(app: AppPage): Promise<void> {
+  const check = await app.requests.waitFor(/^http:\/\/[^/]+\/$/, 'HEAD', WAIT.timeout);
+  await answered(check);
+  // The answer reaches the store a moment later.
+  await app.page.waitForTimeout(100);
+}

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
 
 import { useHarness, type RecordedRequest } from './harness';
-import { screenShown, screensMounted, shown } from './screens';
+import { goBack as back, screenShown, screensMounted, shown } from './screens';
 
 const h = useHarness();
 const WAIT = { timeout: 20_000 };
 
 const mounted = screensMounted;
-/** The header's back button: "Back", a link named "Go back" on web. */
-const back = (page: Page) =>
-  page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last().click();
 
 async function answered(request: RecordedRequest): Promise<void> {
   for (

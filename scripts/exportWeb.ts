@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 
 /**
- * Builds the web app into `outDir` with the Expo CLI, offline. The CLI runs
- * in a process group of its own, so `signal` stops it with every worker it
- * started.
+ * Builds the web app into `outDir` with the Expo CLI, offline; `edition` is
+ * the build's APP_TYPE (the default edition when absent). The CLI runs in a
+ * process group of its own, so `signal` stops it with every worker it started.
  */
-export function exportWeb(outDir = 'dist', signal?: AbortSignal): Promise<void> {
+export function exportWeb(outDir = 'dist', signal?: AbortSignal, edition?: string): Promise<void> {
   const cli = require.resolve('expo/bin/cli');
   const child = spawn(
     process.execPath,
@@ -13,7 +13,12 @@ export function exportWeb(outDir = 'dist', signal?: AbortSignal): Promise<void> 
     {
       stdio: 'inherit',
       detached: true,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...(edition ? { EXPO_PUBLIC_APP_TYPE: edition } : {}),
+      },
     },
   );
   const stop = () => {

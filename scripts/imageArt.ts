@@ -517,8 +517,34 @@ const qrBlock = (x: number, y: number, size: number) => {
   );
 };
 
+/** A laundry room's door sign with its location code, and a notice with the room's QR code. */
+const locationSigns: Art = {
+  file: 'location-code-signs.png',
+  width: 320,
+  height: 240,
+  density: 2,
+  svg: svg(
+    320,
+    240,
+    `<rect x="10" y="20" width="170" height="200" rx="14" fill="${C.white}" stroke="${C.accent}" stroke-width="5"/>` +
+      `<rect x="10" y="20" width="170" height="46" rx="14" fill="${C.accent}"/>` +
+      `<rect x="10" y="50" width="170" height="16" fill="${C.accent}"/>` +
+      `<text x="95" y="50" ${FONT} font-size="17" font-weight="bold" fill="${C.white}" text-anchor="middle" letter-spacing="1">LAUNDRY ROOM</text>` +
+      glyph('washer', C.accent, 65, 78, 60, 2) +
+      `<text x="95" y="168" ${FONT} font-size="11" fill="${C.greyDark}" text-anchor="middle" letter-spacing="1">LOCATION CODE</text>` +
+      `<rect x="28" y="176" width="134" height="30" rx="6" fill="${C.tealVeryLight}" stroke="${C.tealMain}" stroke-width="2"/>` +
+      `<text x="95" y="198" ${FONT} font-size="18" font-weight="bold" fill="${C.ink}" text-anchor="middle" letter-spacing="3">ABCDE12</text>` +
+      `<rect x="196" y="44" width="114" height="152" rx="8" fill="${C.white}" stroke="${C.grey}" stroke-width="3"/>` +
+      `<rect x="208" y="58" width="90" height="8" rx="4" fill="${C.tealMain}"/>` +
+      `<rect x="208" y="72" width="64" height="6" rx="3" fill="${C.greyPale}"/>` +
+      qrBlock(215, 92, 72) +
+      `<text x="253" y="184" ${FONT} font-size="10" fill="${C.greyDark}" text-anchor="middle">SCAN TO REGISTER</text>`,
+  ),
+};
+
 const help: Art[] = [
   titleCurve,
+  locationSigns,
   {
     file: 'decal-sample.png',
     width: 120,

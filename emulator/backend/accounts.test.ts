@@ -10,7 +10,8 @@ describe('registration', () => {
     password: 'Secret123!',
     phone: '+15555550199',
     sitecode: '000123',
-    locationCode: 'ABCDE12',
+    // The room's location number, as the app sends it.
+    locationCode: '1001',
   };
 
   it('sends a code, registers with it and the new account signs in', async () => {
@@ -27,7 +28,8 @@ describe('registration', () => {
 
   it.each([
     ['a taken e-mail', { email: 'demo@orvel.example' }],
-    ['an unknown location code', { locationCode: 'ZZZZZ99' }],
+    ['an unknown location number', { locationCode: '9999' }],
+    ['a location code in place of its number', { locationCode: 'ABCDE12' }],
     ['a phone without +1 and ten digits', { phone: '5550199' }],
   ])('refuses %s with a message', async (_name, change) => {
     const answer = await cloud('POST', 'v2/pre-register', { json: { ...record, ...change } });
@@ -60,6 +62,23 @@ describe('registration', () => {
     });
     expect(register.status).toBe(200);
     await signIn({ email, password: 'Student99!' });
+  });
+});
+
+describe("the back office's forgot-password page", () => {
+  it('shows a form whose sending records a reset and goes to the exact base address', async () => {
+    const page = await office('GET', 'auth/forgot_password/');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toMatch(/<form method="post">[\s\S]*name="email"/);
+
+    const sent = await office('POST', 'auth/forgot_password/', {
+      form: { email: 'Student@Stavra.example' },
+    });
+    expect(sent.status).toBe(303);
+    expect(sent.headers.location).toBe(emu.orvelboardUrl);
+    await office('POST', 'auth/forgot_password/', { form: { email: 'nobody@stavra.example' } });
+    expect(emu.data.passwordResets.map((r) => r.email)).toEqual(['student@stavra.example']);
   });
 });
 

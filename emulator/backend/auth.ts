@@ -2,7 +2,7 @@ import { checkPassword, encryptSalted, hashPassword, randomHex, sessionPassPhras
 import type { Handler, RequestContext } from './http';
 import { HttpError, fail, field, header, ok, requireCloudKey, requireSession, text } from './http';
 import type { Edition, Session, User } from './store';
-import { findLocationBySrcode, findLocationByUln, findUserByEmail, newUser, nextId } from './store';
+import { findLocationByUln, findUserByEmail, newUser, nextId } from './store';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const US_PHONE = /^\+1\d{10}$/;
@@ -104,7 +104,8 @@ export const preRegister: Handler = (ctx) => {
   requirePassword(text(ctx.body.password));
   const phone = field(ctx, 'phone');
   if (!US_PHONE.test(phone)) fail(400, 'Please enter a valid mobile number.');
-  if (!findLocationBySrcode(ctx.data, field(ctx, 'locationCode'))) {
+  // The app sends the room's location number (uln) under this name.
+  if (!findLocationByUln(ctx.data, field(ctx, 'locationCode'))) {
     fail(400, 'The location code is not valid.');
   }
   const code = ctx.seed.verificationCode;
@@ -145,7 +146,7 @@ export const register: Handler = (ctx) => {
   const password = text(ctx.body.password);
   requirePassword(password);
   takePendingCode(ctx, email, field(ctx, 'ver_code'));
-  const location = findLocationBySrcode(ctx.data, field(ctx, 'locationCode'));
+  const location = findLocationByUln(ctx.data, field(ctx, 'locationCode'));
   createUser(
     ctx,
     {

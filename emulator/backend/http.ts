@@ -20,7 +20,8 @@ export type RequestContext = {
   now: () => number;
 };
 
-export type Reply = { status: number; body?: unknown };
+/** A JSON answer; or, for the back office's own pages, an HTML page or a redirect. */
+export type Reply = { status: number; body?: unknown; html?: string; location?: string };
 
 export type Handler = (ctx: RequestContext) => Reply;
 

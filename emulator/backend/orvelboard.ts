@@ -1,8 +1,18 @@
 import { checkPassword, hashPassword } from './crypto';
 import type { Handler, RequestContext } from './http';
-import { backOfficeUser, bearer, fail, field, ok, requireBackOfficeKey, text } from './http';
+import {
+  backOfficeUser,
+  bearer,
+  fail,
+  field,
+  header,
+  ok,
+  requireBackOfficeKey,
+  text,
+} from './http';
 import type { User } from './store';
-import { findLocationByUln } from './store';
+import { findLocationByUln, findUserByEmail } from './store';
+import { ORVELBOARD_BASE } from './paths';
 
 // The back office takes its token three ways, by call: as the bearer, in the
 // body, or as a query parameter beside the account number.
@@ -44,4 +54,27 @@ export const locationCodeByUln: Handler = (ctx) => {
   const location = uln ? findLocationByUln(ctx.data, uln) : undefined;
   if (!location) fail(404, 'Location not found');
   return ok({ srcodes: location.srcode });
+};
+
+const FORGOT_PASSWORD_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Forgot password</title></head>
+<body style="font-family:sans-serif;margin:24px">
+<h1 style="font-size:20px">Reset your password</h1>
+<form method="post">
+<label>Email <input name="email" type="email" autocomplete="email" required></label>
+<button type="submit">Send reset link</button>
+</form>
+</body></html>`;
+
+/** The back office's own forgot-password page, which the app shows in a web view. */
+export const forgotPasswordPage: Handler = () => ({ status: 200, html: FORGOT_PASSWORD_PAGE });
+
+/**
+ * The page's form: a reset is recorded for a known address (answered alike for
+ * any), then the page goes to the back office's base address, exactly.
+ */
+export const forgotPasswordSubmit: Handler = (ctx) => {
+  const email = field(ctx, 'email').toLowerCase();
+  if (findUserByEmail(ctx.data, email)) ctx.data.passwordResets.push({ email, at: ctx.now() });
+  return { status: 303, location: `http://${header(ctx, 'host')}${ORVELBOARD_BASE}` };
 };

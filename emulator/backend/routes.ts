@@ -3,7 +3,12 @@ import type { Handler, Method } from './http';
 import * as locations from './locations';
 import * as machines from './machines';
 import * as notifications from './notifications';
-import { locationCodeByUln, updatePassword } from './orvelboard';
+import {
+  forgotPasswordPage,
+  forgotPasswordSubmit,
+  locationCodeByUln,
+  updatePassword,
+} from './orvelboard';
 import * as settings from './settings';
 import * as support from './support';
 import * as wallet from './wallet';
@@ -73,6 +78,9 @@ export const ROUTES: readonly Route[] = [
   cloud('MACHINE_STATUS_V1', 'GET', 'get_machine_status_v1', machines.machineStatus),
   cloud('MACHINE_STATUS_V1', 'POST', 'get_machine_status_v1', machines.machineStatus),
   office('UPDATE_PASSWORD', 'POST', 'api/account/update_password', updatePassword),
+  // Not a call of the app: the page its password-reset web view opens.
+  office('FORGOT_PASSWORD_PAGE', 'GET', 'auth/forgot_password', forgotPasswordPage),
+  office('FORGOT_PASSWORD_PAGE', 'POST', 'auth/forgot_password', forgotPasswordSubmit),
   office(
     'GET_LOCATION_BY_ULN_SRCODE',
     'POST',

@@ -24,7 +24,7 @@ export type DemoAccount = {
 export type BackendSeed = {
   accounts: DemoAccount[];
   locations: { srcode: string; uln: string; selectionMethod: number; deviceType: string }[];
-  /** Every SMS and e-mail code the emulator "sends". */
+  /** Every SMS and e-mail code the emulator "sends": four digits, as the app's code screens take. */
   verificationCode: string;
   devModePassword: string;
   devModeLevel: number;
@@ -69,7 +69,7 @@ export const DEMO_SEED: BackendSeed = {
     { srcode: 'FGHIJ34', uln: '2002', selectionMethod: 2, deviceType: 'prime' },
     { srcode: 'KLMNO56', uln: '3003', selectionMethod: 3, deviceType: 'ultra' },
   ],
-  verificationCode: '123456',
+  verificationCode: '1234',
   devModePassword: 'orvel-dev',
   devModeLevel: 1,
   autoApproveLimitCents: 300,

@@ -8,6 +8,7 @@ import { isLoopbackHost, isLoopbackOrigin } from '../shared/loopback';
 import type { RequestContext } from './http';
 import { HttpError, METHODS } from './http';
 import { pageAt } from './pages';
+import { CLOUD_BASE, ORVELBOARD_BASE } from './paths';
 import { isReportPath, takeReport } from './reportSink';
 import { ENDPOINT_KEYS, findRoute } from './routes';
 import type { BackendSeed } from './seed';
@@ -36,8 +37,7 @@ export type ServerState = {
   onServed?: (served: Served) => void;
 };
 
-export const CLOUD_BASE = '/functions';
-export const ORVELBOARD_BASE = '/orvelboard';
+export { CLOUD_BASE, ORVELBOARD_BASE };
 const MAX_BODY_BYTES = 1_000_000;
 const ALLOWED_HEADERS = [
   'Content-Type',
@@ -265,7 +265,13 @@ export async function startServer(state: ServerState, port: number): Promise<Run
       now: state.now,
     };
     const reply = route.handler(ctx);
-    send(res, reply.status, reply.body);
+    if (reply.location !== undefined) {
+      res.writeHead(reply.status, { Location: reply.location }).end();
+    } else if (reply.html !== undefined) {
+      res.writeHead(reply.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(reply.html);
+    } else {
+      send(res, reply.status, reply.body);
+    }
   }
 
   const server = createServer((req, res) => {

@@ -150,6 +150,24 @@ describe('BLE bridge over a loopback WebSocket', () => {
     }
   });
 
+  it('out of range, a room lists nothing and refuses links, on the open socket too', async () => {
+    const client = open(bridge.port);
+    await client.opened;
+    const reader = bridge.room.readers[1];
+    if (!reader) throw new Error('demo room is empty');
+    try {
+      bridge.room.setInRange(false);
+      expect(await client.ask({ type: 'list' })).toMatchObject({ ok: true, peripherals: [] });
+      expect(await client.ask({ type: 'connect', id: reader.id })).toMatchObject({ ok: false });
+      bridge.room.setInRange(true);
+      const listed = await client.ask({ type: 'list' });
+      expect((listed.peripherals as unknown[]).length).toBe(bridge.room.readers.length);
+    } finally {
+      bridge.room.setInRange(true);
+      client.socket.close();
+    }
+  });
+
   it('refuses to listen beyond loopback', async () => {
     await expect(startBleBridge({ port: 0, host: '0.0.0.0' })).rejects.toThrow(/loopback/);
   });

@@ -4,7 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { createBridgeSession, encodeBridgeMessage } from '../../src/platform/ble/bridgeProtocol';
-import { createInProcessPort } from '../../src/platform/ble/peripheralPort';
+import {
+  createInProcessPort,
+  PERIPHERAL_NOT_FOUND,
+  type PeripheralPort,
+} from '../../src/platform/ble/peripheralPort';
 import { DEMO_ROOM } from '../readers/demoRoom';
 import { createReaderRoom, type ReaderRoom } from '../readers/readerRoom';
 import { isLoopbackHost, isLoopbackOrigin } from '../shared/loopback';
@@ -39,6 +43,17 @@ function clientAllowed(req: IncomingMessage, origin: string | undefined, extra: 
   return origin === undefined || extra.includes(origin) || isLoopbackOrigin(origin);
 }
 
+/** The room's readers as a central sees them: none at all while it is out of range. */
+function portInRange(room: ReaderRoom): PeripheralPort {
+  const port = createInProcessPort(room.readers);
+  return {
+    ...port,
+    list: () => (room.inRange ? port.list() : Promise.resolve([])),
+    connect: (id, events) =>
+      room.inRange ? port.connect(id, events) : Promise.reject(new Error(PERIPHERAL_NOT_FOUND)),
+  };
+}
+
 function textOf(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data as ArrayBuffer).toString('utf8');
@@ -67,7 +82,7 @@ export async function startBleBridge(options: BleBridgeOptions): Promise<BleBrid
   server.on('connection', (socket: WebSocket) => {
     // A port per socket over the shared readers: a reader takes one central at
     // a time, so a second page sees it refuse rather than steal the link.
-    const session = createBridgeSession(createInProcessPort(room.readers), (message) => {
+    const session = createBridgeSession(portInRange(room), (message) => {
       if (socket.readyState === socket.OPEN) socket.send(encodeBridgeMessage(message));
     });
     socket.on('message', (data, isBinary) => {

@@ -19,9 +19,11 @@ const camel = (name: string) =>
   name.toLowerCase().replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 
 describe('control identifiers', () => {
-  it('finds the groups of the table among the exports', () => {
+  it('finds every control of the table in the exported group of its name', () => {
     const exported = new Map(groups);
-    for (const [name, group] of Object.entries(TEST_IDS)) expect(exported.get(name)).toBe(group);
+    for (const [name, group] of Object.entries(TEST_IDS)) {
+      expect(exported.get(name)).toMatchObject(group);
+    }
   });
 
   it.each(groups)('%s: every value is "group.item" in camelCase', (name, group) => {

@@ -27,9 +27,15 @@ export const CHANGE_PASSWORD_MODAL = {
   SAVE: 'changePasswordModal.save',
 } as const;
 
-export const ENTER_LOCATION = {
+const ENTER_LOCATION_TABLE = {
   CODE_INPUT: 'enterLocation.codeInput',
   SUBMIT: 'enterLocation.submit',
+} as const;
+
+export const ENTER_LOCATION = {
+  ...ENTER_LOCATION_TABLE,
+  CANCEL: 'enterLocation.cancel',
+  NO_CODE: 'enterLocation.noCode',
 } as const;
 
 export const HEADER = {
@@ -67,11 +73,19 @@ export const HELP = {
   OTHER: 'help.other',
 } as const;
 
-export const LOGIN = {
+const LOGIN_TABLE = {
   EMAIL_INPUT: 'login.emailInput',
   PASSWORD_INPUT: 'login.passwordInput',
   REMEMBER_ME: 'login.rememberMe',
   SUBMIT: 'login.submit',
+} as const;
+
+export const LOGIN = {
+  ...LOGIN_TABLE,
+  CREATE_ACCOUNT: 'login.createAccount',
+  RESET_PASSWORD: 'login.resetPassword',
+  NEED_HELP: 'login.needHelp',
+  PRIVACY: 'login.privacy',
 } as const;
 
 export const MORE = {
@@ -92,12 +106,19 @@ export const PROFILE = {
   DELETE_ACCOUNT: 'profile.deleteAccount',
 } as const;
 
-export const RESET_PASSWORD = {
+const RESET_PASSWORD_TABLE = {
   SUBMIT: 'resetPassword.submit',
   EMAIL_INPUT: 'resetPassword.emailInput',
 } as const;
 
-export const REGISTRATION = {
+export const RESET_PASSWORD = {
+  ...RESET_PASSWORD_TABLE,
+  LOGIN: 'resetPassword.login',
+  /** The back office's page of the university edition. */
+  PAGE: 'resetPassword.page',
+} as const;
+
+const REGISTRATION_TABLE = {
   NAME_INPUT: 'registration.nameInput',
   EMAIL_INPUT: 'registration.emailInput',
   CONFIRM_EMAIL_INPUT: 'registration.confirmEmailInput',
@@ -105,6 +126,13 @@ export const REGISTRATION = {
   CONFIRM_PASSWORD_INPUT: 'registration.confirmPasswordInput',
   PHONE_INPUT: 'registration.phoneInput',
   SUBMIT: 'registration.submit',
+} as const;
+
+export const REGISTRATION = {
+  ...REGISTRATION_TABLE,
+  /** The info icon of the student e-mail field. */
+  STUDENT_EMAIL_HELP: 'registration.studentEmailHelp',
+  LOGIN: 'registration.login',
 } as const;
 
 export const SERVICE_REQUEST = {
@@ -122,26 +150,28 @@ export const TITLE_BOX = {
 } as const;
 
 export const VERIFY_PHONE = {
-  /** Carried by no control. */
+  /** The code field of both code screens. */
   CODE_INPUT: 'verifyPhone.codeInput',
   /** The submit button of both code screens (SMS and e-mail). */
   SUBMIT: 'verifyPhone.submit',
 } as const;
 
+// A `..._TABLE` group holds the table's controls of a screen; the screen's
+// exported group of the same name adds its other controls.
 export const TEST_IDS = {
   ACCOUNT,
   BT_MODAL,
   CHANGE_PASSWORD_MODAL,
-  ENTER_LOCATION,
+  ENTER_LOCATION: ENTER_LOCATION_TABLE,
   HEADER,
   HOME,
   LAUNDRY_ROOM,
   HELP,
-  LOGIN,
+  LOGIN: LOGIN_TABLE,
   MORE,
   PROFILE,
-  RESET_PASSWORD,
-  REGISTRATION,
+  RESET_PASSWORD: RESET_PASSWORD_TABLE,
+  REGISTRATION: REGISTRATION_TABLE,
   SERVICE_REQUEST,
   TITLE_BOX,
   VERIFY_PHONE,
@@ -149,11 +179,36 @@ export const TEST_IDS = {
 
 // Groups beside the table, in the same form.
 
-/** The three rows of the welcome screen. */
+/** The three rows of the welcome screen, and its hidden developer area. */
 export const LANDING = {
   LOGIN: 'landing.login',
   SERVICE_REQUEST: 'landing.serviceRequest',
   RESOURCES: 'landing.resources',
+  DEV_AREA: 'landing.devArea',
+} as const;
+
+/** The ways to find the laundry room when it was not detected. */
+export const LOCATION_NOTICE = {
+  AUTO_DETECT: 'locationNotice.autoDetect',
+  ENTER_CODE: 'locationNotice.enterCode',
+  SCAN_QR: 'locationNotice.scanQr',
+} as const;
+
+/** The close icon of the "I don't see a code" help. */
+export const LOCATION_SIGN_MODAL = {
+  CLOSE: 'locationSignModal.close',
+} as const;
+
+export const SCAN_LOCATION = {
+  SCAN: 'scanLocation.scan',
+  ENTER_MANUALLY: 'scanLocation.enterManually',
+  NO_CODE: 'scanLocation.noCode',
+} as const;
+
+/** The student e-mail help of the university registration. */
+export const REGISTRATION_HELP_MODAL = {
+  APP_STORE: 'registrationHelpModal.appStore',
+  CLOSE: 'registrationHelpModal.close',
 } as const;
 
 /** The two frames of the root stack: signed out and signed in. */
@@ -251,12 +306,12 @@ export const PRIVACY = {
   SCROLL: 'privacy.scroll',
 } as const;
 
-/** The tutorial page's error view, which opens the tutorial in the browser. */
 /** The resources web page (signed in and signed out). */
 export const RESOURCES_PAGE = {
   SCREEN: 'resourcesPage.screen',
 } as const;
 
+/** The tutorial page's error view, which opens the tutorial in the browser. */
 export const TUTORIAL = {
   REDIRECT: 'tutorial.redirect',
 } as const;

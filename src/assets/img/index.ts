@@ -38,6 +38,8 @@ export const images = {
     thankYouTick: img(require('./thankyou-tick.png')),
     appSettingsApple: img(require('./app-settings-apple.png')),
     appSettingsAndroid: img(require('./app-settings-android.png')),
+    /** Where a laundry room's location code and QR code are found. */
+    locationCodeSigns: img(require('./location-code-signs.png')),
   },
   notifications: {
     bank: img(require('./bank.png')),

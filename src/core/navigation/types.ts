@@ -18,9 +18,10 @@ export type MachineKey = string;
 
 /**
  * What a registration form hands to the code screen; the fields present
- * depend on the edition's form.
+ * depend on the edition's form. A type, not an interface, so it is a record
+ * of fields for the calls that send it.
  */
-export interface RegistrationRecord {
+export type RegistrationRecord = {
   name: string;
   email: string;
   password: string;
@@ -32,7 +33,7 @@ export interface RegistrationRecord {
   uuid?: string;
   deviceType?: number;
   device?: Partial<DeviceFacts>;
-}
+};
 
 /** `ServiceRequestNavigator`: the service tab and, signed out, "ServiceRequestStack". */
 export type ServiceRequestStackParamList = {

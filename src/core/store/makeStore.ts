@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -52,6 +52,8 @@ export function makeStore(options: MakeStoreOptions = {}) {
   let current: () => Record<string, unknown> = () => ({});
   const rootReducer = makeRootReducer(storages, () => current());
 
+  // Each store has its own listeners; features add theirs with `addAppListener` (./listeners).
+  const listeners = createListenerMiddleware();
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as never,
@@ -59,7 +61,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }),
+      }).prepend(listeners.middleware),
     enhancers: (getDefault) => getDefault().concat(errorReporter.createStoreEnhancer()),
     // The browser's store debugger sees every action and state: development builds only.
     devTools: __DEV__,

@@ -8,6 +8,7 @@ const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');
 const KEYCHAIN_ACCESSIBLE: Record<SecureAccess, SecureStore.KeychainAccessibilityConstant> = {
   whenUnlocked: SecureStore.WHEN_UNLOCKED,
   afterFirstUnlock: SecureStore.AFTER_FIRST_UNLOCK,
+  whenUnlockedThisDeviceOnly: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
 const DEFAULT_ACCESS: SecureAccess = 'whenUnlocked';

@@ -35,3 +35,17 @@ describe('an item kept readable from the first unlock', () => {
     expect(keychain.items.size).toBe(0);
   });
 });
+
+describe('an item kept on this device only', () => {
+  it('lives under a name of its own, readable only while the phone is unlocked', async () => {
+    await secureStorage.setItem('com.orvel.connect.login', 'r', 'whenUnlockedThisDeviceOnly');
+    expect(keychain.items.get('com.orvel.connect.login.whenUnlockedThisDeviceOnly')).toEqual({
+      value: 'r',
+      accessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
+    keychain.device.locked = true;
+    await expect(
+      secureStorage.getItem('com.orvel.connect.login', 'whenUnlockedThisDeviceOnly'),
+    ).rejects.toThrow(/not allowed/);
+  });
+});

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ROUTE_NAMES, type LandingStackParamList } from '@/core/navigation';
+import { isStavraApp } from '@/core/utils/edition';
 import { Privacy, Resources } from '@/screens/more';
 import { ServiceRequestNavigator } from '@/screens/service';
 import {
@@ -9,47 +10,50 @@ import {
   HeaderNoLeft,
   HeaderNoRight,
   HeaderNoTitleRight,
-  PlaceholderScreen,
 } from '@/shell/navigation';
 
-import { WelcomePlaceholder } from './WelcomePlaceholder';
+import { EnterLocation } from './EnterLocation/EnterLocation';
+import { Landing } from './Landing/Landing';
+import { LocationNotice } from './LocationNotice/LocationNotice';
+import { Login } from './Login/Login';
+import { Registration } from './Registration/Registration';
+import { RegistrationStavra } from './Registration/RegistrationStavra';
+import { ResetPassword } from './ResetPassword/ResetPassword';
+import { ResetPasswordWebPage } from './ResetPasswordWebPage/ResetPasswordWebPage';
+import { ScanLocation } from './ScanLocation/ScanLocation';
+import { VerifyCode } from './VerifyCode/VerifyCode';
 
 const Stack = createStackNavigator<LandingStackParamList>();
 
-/** The signed-out frame. */
+// The edition's forms, chosen when the build is made.
+const RegistrationForm = isStavraApp ? RegistrationStavra : Registration;
+const PasswordReset = isStavraApp ? ResetPasswordWebPage : ResetPassword;
+
+/**
+ * The signed-out frame. A sign-in takes it away (the root shows the tabs once
+ * a session token is held), so no screen here navigates into the main stack.
+ */
 export function LandingNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultHeaderOptions}>
+    <Stack.Navigator initialRouteName={ROUTE_NAMES.LANDING} screenOptions={defaultHeaderOptions}>
       <Stack.Screen
         name={ROUTE_NAMES.LANDING}
-        component={WelcomePlaceholder}
+        component={Landing}
         options={{ ...HeaderNoLeft, ...HeaderNoRight }}
       />
-      {[
-        ROUTE_NAMES.LOGIN,
-        ROUTE_NAMES.REGISTRATION,
-        ROUTE_NAMES.RESET_PASSWORD,
-        ROUTE_NAMES.VERIFY_EMAIL,
-        ROUTE_NAMES.VERIFY_PHONE,
-      ].map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={PlaceholderScreen}
-          options={HeaderNoTitleRight}
-        />
-      ))}
-      <Stack.Screen name={ROUTE_NAMES.PRIVACY} component={Privacy} options={HeaderNoTitleRight} />
-      {[ROUTE_NAMES.LOCATION_NOTICE, ROUTE_NAMES.SCAN_LOCATION, ROUTE_NAMES.ENTER_LOCATION].map(
-        (name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={PlaceholderScreen}
-            options={HeaderLeftNoTitleRight}
-          />
-        ),
-      )}
+      <Stack.Group screenOptions={HeaderNoTitleRight}>
+        <Stack.Screen name={ROUTE_NAMES.LOGIN} component={Login} />
+        <Stack.Screen name={ROUTE_NAMES.REGISTRATION} component={RegistrationForm} />
+        <Stack.Screen name={ROUTE_NAMES.RESET_PASSWORD} component={PasswordReset} />
+        <Stack.Screen name={ROUTE_NAMES.PRIVACY} component={Privacy} />
+        <Stack.Screen name={ROUTE_NAMES.VERIFY_EMAIL} component={VerifyCode} />
+        <Stack.Screen name={ROUTE_NAMES.VERIFY_PHONE} component={VerifyCode} />
+      </Stack.Group>
+      <Stack.Group screenOptions={HeaderLeftNoTitleRight}>
+        <Stack.Screen name={ROUTE_NAMES.LOCATION_NOTICE} component={LocationNotice} />
+        <Stack.Screen name={ROUTE_NAMES.SCAN_LOCATION} component={ScanLocation} />
+        <Stack.Screen name={ROUTE_NAMES.ENTER_LOCATION} component={EnterLocation} />
+      </Stack.Group>
       <Stack.Screen
         name={ROUTE_NAMES.RESOURCES_LANDING}
         component={Resources}

@@ -4,6 +4,7 @@ import { navigationRef } from '@/core/navigation';
 import { alertCenter } from '@/platform/alerts';
 import { permissions } from '@/platform/permissions';
 import {
+  HEADER,
   SERVICE_REQUEST,
   SERVICE_REQUEST_FORM,
   SERVICE_REQUEST_SUCCESS,
@@ -58,6 +59,21 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(permissions, 'check').mockResolvedValue('granted');
   jest.spyOn(permissions, 'request').mockResolvedValue('granted');
+});
+
+describe('the header', () => {
+  it('has no bell signed out, where there are no notifications; signed in it has', async () => {
+    const { store } = await openStack();
+    expect(screen.queryByTestId(HEADER.NOTIFICATION_BELL)).toBeNull();
+    await typeMachineId('ORV001');
+    await fireEvent.press(screen.getByTestId(SERVICE_REQUEST.ENTER));
+    await screen.findByTestId(SERVICE_REQUEST_FORM.SUBMIT);
+    expect(screen.queryByTestId(HEADER.NOTIFICATION_BELL)).toBeNull();
+
+    await act(() => navigationRef.goBack());
+    await act(() => signIn(demoAccount(backend), store));
+    expect(await screen.findByTestId(HEADER.NOTIFICATION_BELL)).toBeTruthy();
+  });
 });
 
 describe('the machine-ID screen', () => {

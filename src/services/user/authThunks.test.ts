@@ -194,7 +194,7 @@ describe('registration', () => {
     password: 'Secret123',
     phone: '+15551234567',
     sitecode: '000123',
-    locationCode: 'ABCDE12',
+    locationCode: '1001',
     device: TEST_DEVICE,
   });
 
@@ -253,6 +253,34 @@ describe('registration', () => {
   it('validateEmail encodes the address itself: a "+" arrives intact', async () => {
     const res = await validateEmail('sam+laundry@stavra.example');
     expect(res.data).toMatchObject({ uln: '2002' });
+  });
+});
+
+describe('a form request', () => {
+  const record = {
+    name: 'N',
+    email: 'n@orvel.example',
+    password: 'Secret123',
+    sitecode: '000123',
+  };
+  type Send = (t: ReturnType<typeof makeTestStore>) => Promise<{ meta: object }>;
+  it.each<[string, Send]>([
+    [
+      'login',
+      (t) => t.dispatch(login({ username: 'a@b.co', password: 'pw1234', userDevice: TEST_DEVICE })),
+    ],
+    ['preRegister', (t) => t.dispatch(preRegister(record))],
+    [
+      'register',
+      (t) => t.dispatch(register({ ...record, ver_code: '1', device: {}, provider: 'merovy' })),
+    ],
+    ['resetPassword', (t) => t.dispatch(resetPassword({ email: 'a@b.co' }))],
+  ])('%s goes out once while a first one runs', async (_name, send) => {
+    const request = jest.spyOn(httpClient, 'request');
+    const t = makeTestStore();
+    const [, second] = await Promise.all([send(t), send(t)]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(second.meta).toMatchObject({ condition: true });
   });
 });
 

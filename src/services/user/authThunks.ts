@@ -1,5 +1,7 @@
 import { formatDeviceInfo } from '@/core/device/formatDeviceInfo';
 import { createAppThunk, inSession, sessionTokenOf } from '@/core/store/createAppThunk';
+import type { RootState } from '@/core/store/makeStore';
+import { API_STATUS } from '@/core/store/requestStatus';
 import { strings } from '@/core/strings';
 import { isStavraApp } from '@/core/utils';
 import { buildConfig } from '@/platform/buildConfig';
@@ -25,6 +27,14 @@ import { setAccountBalance, toCents } from './userActions';
 import { userResetState } from './userResetState';
 
 type Device = Partial<DeviceFacts>;
+
+type FormRequest = 'login' | 'preRegister' | 'register' | 'resetPassword';
+
+/** A form's request goes out only while the same one is not already running. */
+const notWhileRunning = (key: FormRequest) => ({
+  condition: (_arg: unknown, { getState }: { getState: () => RootState }) =>
+    getState().user.api[key].status !== API_STATUS.LOADING,
+});
 
 export interface LoginArgs {
   username: string;
@@ -63,6 +73,7 @@ export const login = createAppThunk<LoginAnswer, LoginArgs, string>(
       },
     );
   },
+  notWhileRunning('login'),
 );
 
 /** A sign-out rejects without a value when no answer came; the user is signed out either way. */
@@ -148,6 +159,7 @@ export const preRegister = createAppThunk<undefined, PreRegisterRecord, string>(
       },
     );
   },
+  notWhileRunning('preRegister'),
 );
 
 export interface RegisterRecord {
@@ -179,6 +191,7 @@ export const register = createAppThunk<undefined, RegisterRecord, JsonValue | un
       },
     );
   },
+  notWhileRunning('register'),
 );
 
 export const resetPassword = createAppThunk<number, { email: string }, JsonValue | undefined>(
@@ -193,6 +206,7 @@ export const resetPassword = createAppThunk<number, { email: string }, JsonValue
         failure: (error) => rejectWithValue(answerBody(error)),
       },
     ),
+  notWhileRunning('resetPassword'),
 );
 
 export const sendVerificationCode = createAppThunk<undefined, string, JsonValue | undefined>(

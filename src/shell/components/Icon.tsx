@@ -27,6 +27,8 @@ export const ICON_GLYPHS = {
     'check-circle': 0xf05e0,
     bluetooth: 0xf00af,
     close: 0xf0156,
+    'checkbox-marked': 0xf0132,
+    'checkbox-blank-outline': 0xf0131,
   },
   evilicon: {
     'close-o': 0xf111,

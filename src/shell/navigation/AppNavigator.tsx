@@ -9,7 +9,7 @@ import { userStateSelector } from '@/services/user/userSelectors';
 import { ROOT } from '@/shell/testIds';
 
 import { BottomTabsScreen } from './BottomTabsScreen';
-import { ModalOptions } from './headers';
+import { ModalOptions, stackCardStyle } from './headers';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,7 +35,9 @@ export function AppNavigator() {
   const signedIn = Boolean(user?.token);
   return (
     // No swipe-back or swipe-to-dismiss while an account call is loading.
-    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: !loading }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: !loading, cardStyle: stackCardStyle }}
+    >
       {signedIn ? (
         <>
           <Stack.Screen name={ROUTE_NAMES.MAIN_STACK} component={SignedIn} />

@@ -35,7 +35,8 @@ export function CustomTab({ state, descriptors, navigation, insets }: BottomTabB
             testID={tabTestId(route.name)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            // The aria form: the web build drops accessibilityState.
+            aria-selected={focused}
           >
             <View style={[styles.marker, focused && styles.markerFocused]} />
             {options.tabBarIcon?.({ focused, color: '', size: TAB_ICON_SIZE })}

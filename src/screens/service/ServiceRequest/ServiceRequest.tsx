@@ -82,7 +82,8 @@ export function ServiceRequest({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  barcodeArea: { width: '80%', height: 180, marginTop: 10, alignItems: 'center' },
+  // The camera has no width of its own: it takes the area's.
+  barcodeArea: { width: '80%', height: 180, marginTop: 10 },
   sample: { width: '100%', height: '100%' },
   dimmed: { opacity: 0.3 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },

@@ -12,6 +12,15 @@ const renderBell = () => <HeaderRight />;
 const renderHome = () => <HeaderLeft />;
 const renderNothing = () => null;
 
+/**
+ * A screen held to its stack's size, scrolling inside itself. On web a stack
+ * that fills the page otherwise lets its screen grow with its content, for
+ * the page to scroll; this page never scrolls (the body's overflow is
+ * hidden), so a long form or text would run out of the window. Phones lay
+ * cards out this way already.
+ */
+export const stackCardStyle: StackNavigationOptions['cardStyle'] = { flex: 1, overflow: 'hidden' };
+
 /** The header of every stack: the logo in the middle, "Back" on the left, the bell on the right. */
 export const defaultHeaderOptions: StackNavigationOptions = {
   gestureEnabled: false,
@@ -25,6 +34,7 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   // The title beside the arrow on Android as well, where it is hidden by default.
   headerBackButtonDisplayMode: 'default',
   headerRight: renderBell,
+  cardStyle: stackCardStyle,
 };
 
 /** The default header without a title and without the bell. */

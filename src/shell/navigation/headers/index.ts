@@ -5,6 +5,7 @@ export {
   HeaderNoRight,
   HeaderNoTitleRight,
   ModalOptions,
+  stackCardStyle,
 } from './headerOptions';
 export { getHeaderLogo } from './getHeaderLogo';
 export { HeaderLeft } from './HeaderLeft';
