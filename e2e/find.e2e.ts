@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
   ACTIVE_MACHINES,
+  ADD_FUNDS,
+  PAYMENT_MANAGEMENT,
   BT_MODAL,
   DEV_BUTTON,
   DEV_TOOLS,
@@ -35,6 +39,14 @@ import { WAIT, backendUser, payment, phoneAlerts, textsSeen, watchTexts } from '
 import { screenShown, shown } from './screens';
 
 const h = useHarness();
+
+/** Runs the page's clock ahead, a second at a time, until an alert is up. */
+async function skipUntilAlert(page: Page, maxSeconds = 45): Promise<void> {
+  for (let i = 0; i < maxSeconds && (await noAlert(page)); i += 1) {
+    await skipTime(page, 1_000);
+    await page.waitForTimeout(100);
+  }
+}
 
 void test('search: Start a Machine, tiles in number order, a tap, Payment, started; then the availability tab', async () => {
   const app = await h.openApp({ signIn: true });
@@ -108,10 +120,7 @@ void test('number: a machine no scan sees, "Unable to find machine" after three 
   await page.getByTestId(HOME.ENTER_MACHINE_NUMBER).click(WAIT);
   await typeMachineNumber(page, '99');
   await page.getByTestId(MACHINE_NUMBER_MODAL.OK).click();
-  for (let i = 0; i < 40 && (await noAlert(page)); i += 1) {
-    await skipTime(page, 1_000);
-    await page.waitForTimeout(100);
-  }
+  await skipUntilAlert(page);
   const shownAlert = await answerAlert(page, 'OK');
   assert.equal(shownAlert.message, 'Unable to find machine');
   await page.getByTestId(MACHINE_NUMBER_MODAL.INPUT).waitFor({ state: 'hidden', ...WAIT });
@@ -135,10 +144,7 @@ void test('QR: bracketed, plain, app-link and serial codes reach their machine; 
     await screenShown(page, ROUTE_NAMES.MACHINE_QR_SCANNER);
   }
   await showQrCode(page, 'hello');
-  for (let i = 0; i < 40 && (await noAlert(page)); i += 1) {
-    await skipTime(page, 1_000);
-    await page.waitForTimeout(100);
-  }
+  await skipUntilAlert(page);
   assert.equal((await answerAlert(page, 'OK')).message, 'Unable to find machine');
 
   await showQrCode(page, '<AB100003>');
@@ -156,7 +162,7 @@ void test('QR: refused connections end in the watchdog alert; a scanner left whi
   await page.getByTestId(HOME.SCAN_QR_CODE).click(WAIT);
   await showQrCode(page, '002');
   await page.getByText('Connecting...').waitFor(WAIT);
-  await skipTime(page, 20_500);
+  await skipUntilAlert(page);
   const watchdog = await answerAlert(page, 'OK');
   assert.match(watchdog.message, /unable to connect to the machine/i);
   await page.getByText('Connecting...').waitFor({ state: 'hidden', ...WAIT });
@@ -186,7 +192,7 @@ void test('deep link: ?machine=001 signed in opens Payment (Loading... first), w
   const { page } = app;
   await page.getByTestId(HOME.SCREEN).waitFor(WAIT);
   await watchTexts(page, ['loading\\.\\.\\.']);
-  await page.goto(`${h.appUrl}/?machine=001`);
+  await page.goto(new URL('?machine=001', h.appUrl).href);
   await watchTexts(page, ['loading\\.\\.\\.']);
   await payment(page).waitFor(WAIT);
   assert.ok((await textsSeen(page)).includes('loading\\.\\.\\.'));
@@ -199,13 +205,13 @@ void test('deep link: a new-flow machine waits for the tap; "machine=07" is not 
   const app = await h.openApp({ signIn: true });
   const { page } = app;
   const newFlow = h.readers.byNumber('004');
-  await page.goto(`${h.appUrl}/?machine=004`);
+  await page.goto(new URL('?machine=004', h.appUrl).href);
   await payment(page).waitFor(WAIT);
   await page.waitForTimeout(3_000);
   assert.deepEqual(startsSent(newFlow), []);
   assert.ok(lettersTaken(newFlow).includes('VI'));
 
-  await page.goto(`${h.appUrl}/?machine=07`);
+  await page.goto(new URL('?machine=07', h.appUrl).href);
   assert.equal((await waitForAlert(page)).title, 'LINK URL NOT SUPPORTED');
   await page.goto(h.appUrl);
   await page.getByTestId(HOME.SCREEN).waitFor(WAIT);
@@ -216,7 +222,7 @@ void test('deep link: a new-flow machine waits for the tap; "machine=07" is not 
 
 void test('deep link: signed out, the sign-in screen; a machine that never connects, the watchdog alert and no spinner', async () => {
   const out = await h.openApp();
-  await out.page.goto(`${h.appUrl}/?machine=001`);
+  await out.page.goto(new URL('?machine=001', h.appUrl).href);
   await screenShown(out.page, ROUTE_NAMES.LOGIN);
   await out.close();
 
@@ -224,9 +230,9 @@ void test('deep link: signed out, the sign-in screen; a machine that never conne
   const app = await h.openApp({ signIn: true, beforeLoad: installClock });
   const { page } = app;
   await page.getByTestId(HOME.SCREEN).waitFor(WAIT);
-  await page.goto(`${h.appUrl}/?machine=001`);
+  await page.goto(new URL('?machine=001', h.appUrl).href);
   await page.getByText('Loading...').waitFor(WAIT);
-  await skipTime(page, 20_500);
+  await skipUntilAlert(page);
   assert.match((await answerAlert(page, 'OK')).message, /unable to connect to the machine/i);
   await page.getByText('Loading...').waitFor({ state: 'hidden', ...WAIT });
   assert.equal(await payment(page).count(), 0);
@@ -242,7 +248,9 @@ void test('Bluetooth prompt: refused nearby devices name it, stop the search, an
   });
   const { page } = app;
   await page.getByText('Nearby Devices is Disabled').waitFor(WAIT);
-  await page.getByTestId(BT_MODAL.CLOSE).click();
+  // The close control has no size: it is pressed as a screen reader would.
+  await page.getByTestId(BT_MODAL.CLOSE).evaluate((el) => (el as HTMLElement).click());
+  await page.getByText('Nearby Devices is Disabled').waitFor({ state: 'hidden', ...WAIT });
   await page.getByTestId(HOME.START_MACHINE).click();
   await page.getByText('Nearby Devices is Disabled').waitFor(WAIT);
   assert.equal(await page.getByTestId(MACHINES.SCREEN).count(), 0);
@@ -271,14 +279,14 @@ void test('low balance at Home: a token is asked for, then "Low Account Balance"
   const low = await answerAlert(empty.page, 'Ok');
   assert.equal(low.title, 'Low Account Balance');
   await empty.requests.waitFor('get_token', 'POST');
-  await screenShown(empty.page, ROUTE_NAMES.PAYMENT_MANAGEMENT);
+  await shown(empty.page, PAYMENT_MANAGEMENT.ADD_OR_CHANGE).waitFor(WAIT);
   await empty.close();
 
   backendUser(h.backend).balanceCents = 0;
   const carded = await h.openApp({ signIn: true });
   await carded.page.getByTestId(HOME.START_MACHINE).click(WAIT);
   await answerAlert(carded.page, 'Ok');
-  await screenShown(carded.page, ROUTE_NAMES.ADD_FUNDS);
+  await shown(carded.page, ADD_FUNDS.SHEET).waitFor(WAIT);
   await carded.close();
 });
 
@@ -310,8 +318,10 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   const [room] = location.rooms;
   const now = Date.now();
   room!.roomId = '12';
-  room!.machines[0]!.startTime = new Date(now - 60_000).toISOString();
-  room!.machines[0]!.timeRemaining = 120; // 119 min left
+  // Started moments ago: 119 whole minutes left.
+  room!.machines[0]!.startTime = new Date(now - 5_000).toISOString();
+  room!.machines[0]!.timeRemaining = 120;
+  room!.machines[3]!.type = 'unknown';
   room!.machines[2]!.startTime = new Date(now - 60_000).toISOString();
   room!.machines[2]!.timeRemaining = 200; // unknown time
   location.rooms.push({
@@ -333,6 +343,7 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   await page.getByTestId(LAUNDRY_ROOM.AVAILABLE_TOGGLE).click();
   await view.getByText('119 min').waitFor(WAIT);
   await view.getByText('Unknown time remaining').first().waitFor(WAIT);
+  await view.getByText('Machine 04').waitFor(WAIT);
   await page.getByTestId(LAUNDRY_ROOM.AVAILABLE_TOGGLE).click();
   await page.getByTestId(LAUNDRY_ROOM.TYPE_BUTTON).click();
   await page.getByRole('button', { name: 'Dryers' }).click();

@@ -18,8 +18,10 @@ export const urlOpener = {
   openSystemPage: () => Promise.resolve(),
   ownOrigin: () => window.location.origin,
   forgetLaunchQuery: () => {
-    const { pathname, hash } = window.location;
-    window.history.replaceState(window.history.state, '', `${pathname}${hash}`);
+    // The whole address: a path such as "//" alone would name another host.
+    const address = new URL(window.location.href);
+    address.search = '';
+    window.history.replaceState(window.history.state, '', address.href);
   },
   getInitialURL: () => Linking.getInitialURL(),
   addURLListener: (listener) => {

@@ -18,7 +18,7 @@ const notFound = () =>
   alertCenter.current()?.message === 'Unable to find machine' ? 'handled' : 'not handled';
 
 const signInAs = (userId: string) =>
-  login.fulfilled({ user_id: userId, token: `session-${userId}` } as never, 'request', {
+  login.fulfilled({ user_id: userId, token: `session-${userId}` }, 'request', {
     email: '',
     password: '',
   } as never);
