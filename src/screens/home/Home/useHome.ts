@@ -38,6 +38,11 @@ function useHomeTapRebuild(navigation: Props['navigation']): boolean {
     if (taps > 0 && navigation.getParent()?.isFocused() && !navigation.isFocused()) {
       navigation.popToTop();
     }
+    // Only a press acts: a new navigation object is no press.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [taps]);
+
+  useEffect(() => {
     const now = Date.now();
     lastRebuild.current ??= now - FIRST_REBUILD_OFFSET_MS;
     if (!rebuildDue(now, lastRebuild.current)) return;
@@ -48,7 +53,7 @@ function useHomeTapRebuild(navigation: Props['navigation']): boolean {
       timer.current = null;
       setBlank(false);
     }, REBUILD_BLANK_MS);
-  }, [taps, navigation]);
+  }, [taps]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
