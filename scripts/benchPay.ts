@@ -12,6 +12,10 @@
 // where those answers are the reader's own: the ones whose request came
 // after the tap and which were sent before the modal showed (in practice
 // the start's one answer). 1.00 would mean the app adds nothing of its own.
+// With BENCH_ROAD=search a run takes the whole road instead: Home's "Start a
+// Machine", the tile's tap (the window of the second figure opens when the
+// tap ends) to the price shown on Pay, over the latencies of the answers
+// awaited there (vendor info, type and state, price).
 // It asserts nothing and is not part of any test run. It serves dist/ as
 // `npm run export:web` left it.
 import { existsSync } from 'node:fs';
@@ -29,7 +33,14 @@ import {
   payment,
 } from '../e2e/payFlow';
 import { signIn } from '../e2e/session';
-import { ACTIVE_MACHINES, activeMachineTestId, PAYMENT } from '../src/shell/testIds';
+import {
+  ACTIVE_MACHINES,
+  activeMachineTestId,
+  HOME,
+  machineTileTestId,
+  PAYMENT,
+  tabTestId,
+} from '../src/shell/testIds';
 
 import { exportWeb } from './exportWeb';
 import { startDemoStack } from './demoStack';
@@ -38,6 +49,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const WARM_UP_RUNS = 1;
 const LATENCIES = (process.env.BENCH_LATENCIES ?? '100,250').split(',').map(Number);
 const NUMBER = '003';
+const SEARCH_ROAD = process.env.BENCH_ROAD === 'search';
 const WAIT = { timeout: 30_000 };
 
 /** One answer of the reader: when its request came, when it went out, the latency injected. */
@@ -70,22 +82,26 @@ const roomWith = (latencyMs: number): ReaderConfig[] =>
 // functions in a helper the page lacks): the tap's end on Pay, then the
 // first node that brings "You paid" in.
 const STAMPS = `(() => {
-  const stamps = (window.__payBench = { tap: null, paid: null });
+  const stamps = (window.__payBench = { tile: null, priced: null, tap: null, paid: null });
   const now = () => performance.timeOrigin + performance.now();
   window.addEventListener('pointerup', (event) => {
+    if (stamps.tile === null && event.target.closest('[data-testid="${machineTileTestId(NUMBER)}"]')) stamps.tile = now();
     if (stamps.tap === null && event.target.closest('[data-testid="${PAYMENT.PAY}"]')) stamps.tap = now();
   }, { capture: true });
-  new MutationObserver((records) => {
-    if (stamps.tap === null || stamps.paid !== null) return;
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if ((node.textContent || '').includes('You paid')) { stamps.paid = now(); return; }
-      }
+  new MutationObserver(() => {
+    if (stamps.tile !== null && stamps.priced === null) {
+      const pay = document.querySelector('[data-testid="${PAYMENT.PAY}"]');
+      if (pay && /Pay \\$/.test(pay.textContent || '')) stamps.priced = now();
     }
-  }).observe(document.body, { childList: true, subtree: true });
+    if (stamps.tap === null || stamps.paid !== null) return;
+    if (document.body.innerText.includes('You paid')) stamps.paid = now();
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
 
 interface Run {
+  /** The search road's tile tap to the price shown, over its awaited answers. */
+  tileRatio?: number;
+  tileWindowMs?: number;
   windowMs: number;
   awaitedMs: number;
   answers: number;
@@ -128,11 +144,27 @@ async function main(): Promise<void> {
       const key = keyOf(reader);
       const runs: Run[] = [];
       for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
-        await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, key)).click(WAIT);
+        answers = [];
+        if (SEARCH_ROAD) {
+          await page.getByTestId(tabTestId('HomePage')).filter({ visible: true }).click(WAIT);
+          await page.getByTestId(HOME.START_MACHINE).click(WAIT);
+          await page.getByTestId(machineTileTestId(NUMBER)).waitFor(WAIT);
+          await page.evaluate(STAMPS);
+          answers = [];
+          await page.getByTestId(machineTileTestId(NUMBER)).click(WAIT);
+        } else {
+          await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, key)).click(WAIT);
+        }
         await payment(page).waitFor(WAIT);
         await payButton(page)
           .getByText(/pay \$/i)
           .waitFor(WAIT);
+        const tileStamps = SEARCH_ROAD
+          ? await page.evaluate<{ tile: number; priced: number }>('window.__payBench')
+          : undefined;
+        const tileAwaited = tileStamps
+          ? answers.filter((a) => a.askedAt >= tileStamps.tile && a.sentAt <= tileStamps.priced)
+          : [];
         await page.evaluate(STAMPS);
         answers = [];
         await payButton(page).click();
@@ -144,7 +176,16 @@ async function main(): Promise<void> {
         const awaitedMs = awaited.reduce((sum, a) => sum + a.latencyMs, 0);
         const windowMs = stamps.paid - stamps.tap;
         if (i >= WARM_UP_RUNS) {
-          runs.push({ windowMs, awaitedMs, answers: awaited.length, ratio: windowMs / awaitedMs });
+          const tileWindowMs = tileStamps ? tileStamps.priced - tileStamps.tile : undefined;
+          const tileAwaitedMs = tileAwaited.reduce((sum, a) => sum + a.latencyMs, 0);
+          runs.push({
+            windowMs,
+            awaitedMs,
+            answers: awaited.length,
+            ratio: windowMs / awaitedMs,
+            tileWindowMs,
+            tileRatio: tileWindowMs === undefined ? undefined : tileWindowMs / tileAwaitedMs,
+          });
         }
       }
       await context.close();
@@ -171,6 +212,23 @@ async function main(): Promise<void> {
           .padStart(12),
       ].join(' '),
     );
+  }
+  if (SEARCH_ROAD) {
+    console.log('\nTile tap to the price shown (the answers awaited: VI, GI, GP)\n');
+    console.log('latency  window median  ratio median  ratio worst');
+    for (const { latencyMs, runs } of results) {
+      const ratios = runs.map((r) => r.tileRatio ?? NaN);
+      console.log(
+        [
+          `${latencyMs} ms`.padEnd(8),
+          `${median(runs.map((r) => r.tileWindowMs ?? NaN)).toFixed(1)} ms`.padStart(14),
+          median(ratios).toFixed(3).padStart(13),
+          Math.max(...ratios)
+            .toFixed(3)
+            .padStart(12),
+        ].join(' '),
+      );
+    }
   }
   console.log('\ngoal: ratio <= 1.05');
 }
