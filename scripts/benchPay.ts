@@ -171,7 +171,8 @@ async function main(): Promise<void> {
         await page.waitForFunction('window.__payBench.paid !== null', undefined, WAIT);
         const stamps = await page.evaluate<{ tap: number; paid: number }>('window.__payBench');
         await activeMachines(page).waitFor(WAIT);
-        await payment(page).waitFor({ state: 'detached', ...WAIT });
+        // On the search road Payment stays below the list until the Home tab pops the stack.
+        if (!SEARCH_ROAD) await payment(page).waitFor({ state: 'detached', ...WAIT });
         const awaited = answers.filter((a) => a.askedAt >= stamps.tap && a.sentAt <= stamps.paid);
         const awaitedMs = awaited.reduce((sum, a) => sum + a.latencyMs, 0);
         const windowMs = stamps.paid - stamps.tap;
