@@ -9,20 +9,21 @@ import { demoRoomWith, persistedRecords, useHarness, type AppPage } from './harn
 import { keyOf, lettersTaken, runningTimer, startsSent } from './machines';
 import { goOffline, goOnline } from './network';
 import {
-  WAIT,
   activeMachines,
   backendUser,
   extend,
   openActiveMachines,
   payButton,
-  pressBack,
   payment,
   phoneAlerts,
   row,
   shownBalance,
+  swipeOpen,
+  tapRowClosed,
   textsSeen,
   watchTexts,
 } from './payFlow';
+import { WAIT, goBack } from './screens';
 
 const h = useHarness();
 
@@ -249,7 +250,7 @@ void test('a new-flow reader: pick a cycle, "Processing...", the start without a
   await skipTime(page, 2_000);
   await page.waitForTimeout(300);
   assert.equal(lettersTaken(newFlow).length, askedBeforeLeaving);
-  await pressBack(page);
+  await goBack(page);
   await activeMachines(page).waitFor(WAIT);
 
   await watchTexts(page, ['select a cycle on the machine', 'processing\\.\\.\\.', 'you paid']);
@@ -332,14 +333,11 @@ void test('a cycle ends: finished row, in-app entry, its alert gone; the close i
   await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.CLOSE, keyOf(ending))).click();
   await row(page, keyOf(ending)).waitFor({ state: 'detached', ...WAIT });
 
-  // A mouse drag to the left opens the row on its Delete.
-  const box = await row(page, keyOf(running)).boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  // A drag to the left opens the row on its Delete (the click that ends the drag is no tap);
+  // a tap on the open row closes it.
+  await swipeOpen(page, keyOf(running));
+  await tapRowClosed(page, keyOf(running));
+  await swipeOpen(page, keyOf(running));
   await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.DELETE, keyOf(running))).click();
   await activeMachines(page)
     .getByText(/no active machines/i)

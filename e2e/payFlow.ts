@@ -17,8 +17,8 @@ import {
 } from '../src/platform/notifications/types';
 
 import { skipTime } from './clock';
+import { WAIT } from './screens';
 
-export const WAIT = { timeout: 20_000 };
 // A jump fires each due timer once, all in one go: the page's promises and
 // reader answers in between get no turn. Small steps with a real pause
 // after each keep the order the app would see.
@@ -52,6 +52,42 @@ export async function extend(page: Page, key: string): Promise<void> {
   await skipUntilShown(page, payment(page));
 }
 
+/** How far an open row stands to the left, showing its Delete. */
+const ROW_OPEN_PX = 90;
+
+const rowX = async (page: Page, key: string) => (await row(page, key).boundingBox(WAIT))?.x ?? NaN;
+
+/** Until the row of `key` has moved `px` from `fromX` (give or take a pixel): a row settles by a spring. */
+async function rowSettles(page: Page, key: string, fromX: number, px: number): Promise<void> {
+  for (let waited = 0; Math.abs(fromX - (await rowX(page, key)) - px) > 1; waited += 50) {
+    if (waited > WAIT.timeout)
+      throw new Error(`the row ${key} did not settle ${px} px to the left`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A mouse drag to the left over the row of `key`; resolves once the row stands open on its Delete. */
+export async function swipeOpen(page: Page, key: string): Promise<void> {
+  const box = await row(page, key).boundingBox(WAIT);
+  if (!box) throw new Error(`no row ${key}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
+  await page.mouse.up();
+  await rowSettles(page, key, box.x, ROW_OPEN_PX);
+}
+
+/** A tap on an open row closes it. */
+export async function tapRowClosed(page: Page, key: string): Promise<void> {
+  const box = await row(page, key).boundingBox(WAIT);
+  if (!box) throw new Error(`no row ${key}`);
+  // Its right end: the left one stands off the screen while the row is open.
+  await page.mouse.click(box.x + box.width - 30, box.y + 20);
+  await rowSettles(page, key, box.x, -ROW_OPEN_PX);
+}
+
 const SEEN = '__seenTexts';
 
 /**
@@ -76,11 +112,6 @@ export async function watchTexts(page: Page, patterns: readonly string[]): Promi
 /** The patterns of `watchTexts` that have shown so far, in the order they first did. */
 export const textsSeen = (page: Page): Promise<string[]> =>
   page.evaluate<string[]>(`window.${SEEN} || []`);
-
-/** The header's back button of the screen shown. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.getByLabel(/back/i).filter({ visible: true }).click(WAIT);
-}
 
 /** The balance a screen's title band shows, in cents. */
 export async function shownBalance(screen: Locator): Promise<number> {

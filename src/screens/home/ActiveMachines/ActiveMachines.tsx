@@ -10,6 +10,7 @@ import { colors } from '@/shell/theme';
 import type { TimerRecord } from '../state/timerSlice';
 
 import { cycleWord } from './activeMachinesRules';
+import { NO_ROW_ACTION, SwipeFront, useSwipeTaps } from './SwipeFront';
 import { TimeMachine } from './TimeMachine';
 import { useActiveMachines } from './useActiveMachines';
 
@@ -30,6 +31,7 @@ function CountSquare({ label, done, of }: { label: string; done: number; of: num
 /** The user's cycles: how many are done, one row each with its countdown and Extend. */
 export function ActiveMachines() {
   const { timers, counts, deleteRow, closeRow } = useActiveMachines();
+  const taps = useSwipeTaps();
   return (
     <View style={styles.screen} testID={ACTIVE_MACHINES.SCREEN}>
       <TitleBox text={strings.view_active_machines} showFunds />
@@ -41,15 +43,17 @@ export function ActiveMachines() {
         data={timers}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <TimeMachine
-            machine={item.machine}
-            displayNumber={item.displayName}
-            endTime={item.endTimestamp}
-            isComplete={item.finished}
-            isWasher={item.machine?.isWasher}
-            cycle={cycleWord(item.machine?.isWasher)}
-            onClose={() => closeRow(item)}
-          />
+          <SwipeFront taps={taps} onPress={NO_ROW_ACTION}>
+            <TimeMachine
+              machine={item.machine}
+              displayNumber={item.displayName}
+              endTime={item.endTimestamp}
+              isComplete={item.finished}
+              isWasher={item.machine?.isWasher}
+              cycle={cycleWord(item.machine?.isWasher)}
+              onClose={() => closeRow(item)}
+            />
+          </SwipeFront>
         )}
         renderHiddenItem={({ item }) => (
           <View style={styles.hidden}>
@@ -77,6 +81,7 @@ export function ActiveMachines() {
         closeOnRowPress
         closeOnRowOpen
         closeOnRowBeginSwipe
+        swipeGestureBegan={taps.swipeBegan}
         keyboardDismissMode="on-drag"
         ListEmptyComponent={<AppText style={styles.empty}>{strings.no_active_machines}</AppText>}
         contentContainerStyle={styles.list}
