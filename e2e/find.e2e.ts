@@ -35,8 +35,8 @@ import {
 } from './findFlow';
 import { persistedRecords, useHarness } from './harness';
 import { lettersTaken, startsSent } from './machines';
-import { WAIT, backendUser, payment, phoneAlerts, textsSeen, watchTexts } from './payFlow';
-import { screenShown, shown } from './screens';
+import { backendUser, payment, phoneAlerts, textsSeen, watchTexts } from './payFlow';
+import { WAIT, screenShown, shown } from './screens';
 
 const h = useHarness();
 

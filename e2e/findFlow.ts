@@ -18,7 +18,8 @@ import { MACHINE_NUMBER_MODAL, WEB_CAMERA } from '../src/shell/testIds';
 
 import type { AppPage, Harness } from './harness';
 import { startsSent } from './machines';
-import { WAIT, activeMachines, payButton, phoneAlerts } from './payFlow';
+import { activeMachines, payButton, phoneAlerts } from './payFlow';
+import { WAIT } from './screens';
 
 /** The demo room's selection method, as the back end answers it: 1 search, 2 number, 3 QR. */
 export function setSelectionMethod(backend: BackendEmulator, method: 1 | 2 | 3): void {
