@@ -34,7 +34,12 @@ export const BUILD_SETTING_DEFAULTS = {
   ORVEL_RESOURCES_URL: 'https://www.orvel.example/resources',
   READER_TOKEN_SECRET: 'emulator-reader-token-secret',
   BLE_BRIDGE_URL: 'ws://127.0.0.1:4011',
+  MAKER_WEB_HOST: 'www.orvel.example',
+  APP_LINK_HOST: 'app.orvel.example',
 } as const;
+
+/** The app's own link scheme: "orvelconnect://..." opens the app. */
+export const APP_LINK_SCHEME = 'orvelconnect';
 
 export type BuildSettingName = keyof typeof BUILD_SETTING_DEFAULTS;
 export type BuildSettings = Record<BuildSettingName, string>;
@@ -120,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: 'orvel-connect',
     version: '1.0.0',
     orientation: 'portrait',
+    scheme: APP_LINK_SCHEME,
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
@@ -159,5 +165,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       'expo-notifications',
     ],
-    extra: { buildSettings: appBuildSettings(), buildNumber: String(BUILD_NUMBER) },
+    extra: {
+      buildSettings: appBuildSettings(),
+      buildNumber: String(BUILD_NUMBER),
+      linkScheme: APP_LINK_SCHEME,
+    },
   });

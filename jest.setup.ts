@@ -6,12 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The app reads its build settings through expo-constants; give it the same
 // values app.config.ts would resolve for a build.
 jest.mock('expo-constants', () => {
-  const { appBuildSettings } = jest.requireActual('./app.config');
+  const { appBuildSettings, APP_LINK_SCHEME } = jest.requireActual('./app.config');
   const constants = {
     expoConfig: {
       name: 'ORVEL-Connect',
       version: '1.0.0',
-      extra: { buildSettings: appBuildSettings() },
+      scheme: APP_LINK_SCHEME,
+      extra: { buildSettings: appBuildSettings(), linkScheme: APP_LINK_SCHEME },
     },
   };
   return { __esModule: true, default: constants, ...constants };
@@ -140,6 +141,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// --- Local notifications (src/platform/notifications) ---
+// No notification centre under jest: the web build's layer stands in, which
+// keeps its schedule where a test reads it (`WEB_NOTIFICATIONS_GLOBAL`).
+jest.mock('@/platform/notifications', () =>
+  jest.requireActual('@/platform/notifications/index.web'),
+);
 
 // --- Navigation ---
 // Known noise of the navigators under jest: each tab carries the name of its

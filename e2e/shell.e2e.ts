@@ -83,6 +83,9 @@ void test("the bell counts the account's unread notices; a press reads them and 
   const badge = shown(page, badgeTestId(HEADER.NOTIFICATION_BELL));
   await badge.waitFor(WAIT);
   assert.equal(await badge.innerText(), String(unread));
+  // Home fetches the list when it opens: that fetch is over before the bell is pressed.
+  await answered(await app.requests.waitFor('get_user_notifications_v1', 'GET'));
+  app.requests.clear();
 
   await shown(page, HEADER.NOTIFICATION_BELL).click();
   await screenShown(page, ROUTE_NAMES.NOTIFICATIONS);

@@ -46,11 +46,20 @@ export const HEADER = {
 
 export const HOME = {
   SCREEN: 'home.screen',
+  VIEW_ACTIVE_MACHINES: 'home.viewActiveMachines',
+  START_MACHINE: 'home.startMachine',
+  ENTER_MACHINE_NUMBER: 'home.enterMachineNumber',
+  SCAN_QR_CODE: 'home.scanQrCode',
 } as const;
 
 export const LAUNDRY_ROOM = {
   SCREEN: 'laundryRoom.screen',
   MACHINE_TYPE_DROPDOWN: 'laundryRoom.machineTypeDropdown',
+  TYPE_BUTTON: 'laundryRoom.typeButton',
+  AVAILABLE_TOGGLE: 'laundryRoom.availableToggle',
+  SIZE_TOGGLE: 'laundryRoom.sizeToggle',
+  /** The room picker's own control (a `<select>` on the web). */
+  ROOM_PICKER: 'laundryRoom.roomPicker',
 } as const;
 
 export const HELP = {
@@ -226,6 +235,34 @@ export const CAMERA = {
   CLOSE: 'camera.close',
 } as const;
 
+/** The pay-and-start screen. */
+export const PAYMENT = {
+  SCREEN: 'payment.screen',
+  PAY: 'payment.pay',
+} as const;
+
+/** The one button of the modal over the pay-and-start screen. */
+export const PAYMENT_MODAL = {
+  BUTTON: 'paymentModal.button',
+} as const;
+
+/** The active machines list; a row's controls carry `activeMachineTestId`. */
+export const ACTIVE_MACHINES = {
+  SCREEN: 'activeMachines.screen',
+  ROW: 'activeMachines.row',
+  EXTEND: 'activeMachines.extend',
+  CLOSE: 'activeMachines.close',
+  DELETE: 'activeMachines.delete',
+} as const;
+
+type ActiveMachineItem = Exclude<
+  (typeof ACTIVE_MACHINES)[keyof typeof ACTIVE_MACHINES],
+  typeof ACTIVE_MACHINES.SCREEN
+>;
+/** A control of one row of the active machines list: the item, ".", the row's machine key. */
+export const activeMachineTestId = <Key extends string>(item: ActiveMachineItem, machineKey: Key) =>
+  `${item}.${machineKey}` as const;
+
 /** The close icon of the app's titled modal. */
 export const MODAL = {
   CLOSE: 'modal.close',
@@ -391,4 +428,49 @@ export const CHANGE_PHONE_MODAL = {
   CODE_INPUT: 'changePhoneModal.codeInput',
   CANCEL: 'changePhoneModal.cancel',
   CONFIRM: 'changePhoneModal.confirm',
+} as const;
+
+/** The machine search results; each tile carries `machineTileTestId`. */
+export const MACHINES = {
+  SCREEN: 'machines.screen',
+  TILE: 'machines.tile',
+  SEARCH_AGAIN: 'machines.searchAgain',
+  NEED_MORE_HELP: 'machines.needMoreHelp',
+} as const;
+
+/** A tile of the search results, by its display number. */
+export const machineTileTestId = <DisplayNumber extends string>(displayNumber: DisplayNumber) =>
+  `${MACHINES.TILE}.${displayNumber}` as const;
+
+/** The machine number sheet over the home screen. */
+export const MACHINE_NUMBER_MODAL = {
+  INPUT: 'machineNumberModal.input',
+  OK: 'machineNumberModal.ok',
+  CANCEL: 'machineNumberModal.cancel',
+  SCAN_QR_LINK: 'machineNumberModal.scanQrLink',
+} as const;
+
+/** The machine QR scanner. */
+export const QR_SCANNER = {
+  SCREEN: 'qrScanner.screen',
+  CLOSE: 'qrScanner.close',
+  MANUAL_LINK: 'qrScanner.manualLink',
+} as const;
+
+/** The developer buttons: the provider switch and the way to the test panel. */
+export const DEV_BUTTON = {
+  PROVIDER: 'devButton.provider',
+  OPEN_TOOLS: 'devButton.openTools',
+} as const;
+
+/** The developer-mode password entry. */
+export const DEV_BUTTON_INPUT = {
+  PASSWORD: 'devButtonInput.password',
+  OK: 'devButtonInput.ok',
+} as const;
+
+/** The developer test panel. */
+export const DEV_TOOLS = {
+  CLOSE: 'devTools.close',
+  ADD_TIMER: 'devTools.addTimer',
 } as const;

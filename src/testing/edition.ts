@@ -11,7 +11,7 @@ type BuildConfigExports = typeof BuildConfigModule;
 export function buildConfigOf(edition: string): BuildConfigExports {
   const real = jest.requireActual<BuildConfigExports>('@/platform/buildConfig');
   const settings = Object.freeze({ ...real.buildConfig.settings, APP_TYPE: edition });
-  return { ...real, buildConfig: { settings } };
+  return { ...real, buildConfig: { ...real.buildConfig, settings } };
 }
 
 /** What `load` requires, loaded afresh as another edition's build. */

@@ -10,6 +10,8 @@ export interface AppConstantsInput {
   settings: Readonly<BuildSettings>;
   /** Window width in layout points when the app starts. */
   screenWidth: number;
+  /** The scheme of the app's own links. */
+  linkScheme?: string;
 }
 
 type DeepReadonly<T> = T extends RegExp
@@ -27,7 +29,12 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
   return value as DeepReadonly<T>;
 }
 
-export function buildAppConstants({ edition, settings, screenWidth }: AppConstantsInput) {
+export function buildAppConstants({
+  edition,
+  settings,
+  screenWidth,
+  linkScheme = '',
+}: AppConstantsInput) {
   const { SCALARS, ...fixedGroups } = groups;
   // Looked up by the upper-cased edition; an unknown edition finds nothing.
   const supportEmail: Readonly<Record<string, string>> = {
@@ -57,6 +64,9 @@ export function buildAppConstants({ edition, settings, screenWidth }: AppConstan
       },
     },
     SUPPORT_EMAIL: supportEmail,
+    MAKER_WEB_HOST: settings.MAKER_WEB_HOST,
+    APP_LINK_HOST: settings.APP_LINK_HOST,
+    LINK_SCHEME: linkScheme,
     CUSTOMER_SERVICE_PHONE: settings.CUSTOMER_SERVICE_PHONE,
     TUTORIAL: { URL: settings.TUTORIAL_URL, BASE_URL: settings.TUTORIAL_BASE_URL },
     ORVEL_RESOURCES_URL: settings.ORVEL_RESOURCES_URL,

@@ -9,6 +9,7 @@ export const APP_CONSTANTS: AppConstants = buildAppConstants({
   edition: appType,
   settings: buildConfig.settings,
   screenWidth: Dimensions.get('window').width,
+  linkScheme: buildConfig.linkScheme,
 });
 
 export { buildAppConstants } from './build';

@@ -95,6 +95,18 @@ describe('navigationService', () => {
     expect(homeStack()).toEqual([HOME_PAGE]);
   });
 
+  it('navigates back to a screen below, or pushes it when it is not there', async () => {
+    await mountSignedIn();
+    await step(() => navigationService.navigate(PAYMENT, { machineId: 'p1_007' }));
+    await step(() => navigationService.navigateOrPopTo(ACTIVE_MACHINES));
+    expect(homeStack()).toEqual([HOME_PAGE, PAYMENT, ACTIVE_MACHINES]);
+
+    await step(() => navigationService.navigate(PAYMENT, { machineId: 'p2_003' }));
+    expect(homeStack()).toEqual([HOME_PAGE, PAYMENT, ACTIVE_MACHINES, PAYMENT]);
+    await step(() => navigationService.navigateOrPopTo(ACTIVE_MACHINES));
+    expect(homeStack()).toEqual([HOME_PAGE, PAYMENT, ACTIVE_MACHINES]);
+  });
+
   it('drops every call while no container is mounted', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {

@@ -56,6 +56,16 @@ export const navigationService = {
     const [root, ...screens] = path;
     dispatch(CommonActions.navigate(root, nestedParams(screens, params)));
   },
+  /**
+   * To a route of the focused navigator: back to it when it lies below in
+   * the stack (the screens above it go), pushed when it is not there.
+   */
+  navigateOrPopTo<Name extends AnyRouteName>(
+    name: Name,
+    ...[params]: ParamsArgs<AnyRouteParams<Name>>
+  ) {
+    dispatch(CommonActions.navigate(name, params, { pop: true }));
+  },
   /** Back to an earlier screen of the focused stack; not there, it takes the current screen's place. */
   popTo<Name extends StackRouteName>(name: Name, ...[params]: ParamsArgs<StackRouteParams<Name>>) {
     dispatch(StackActions.popTo(name, params));

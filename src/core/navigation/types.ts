@@ -64,7 +64,8 @@ export type LandingStackParamList = {
 /** `HomeNavigator`, inside the "HomePage" tab. */
 export type HomeStackParamList = {
   [ROUTE_NAMES.HOME_PAGE]: { showEnterNumModal?: boolean } | undefined;
-  [ROUTE_NAMES.PAYMENT]: { machineId: MachineKey };
+  /** `openedByLink`: opened from a deep link, where nothing is paid without a tap. */
+  [ROUTE_NAMES.PAYMENT]: { machineId: MachineKey; openedByLink?: boolean };
   [ROUTE_NAMES.MACHINE_QR_SCANNER]: undefined;
   [ROUTE_NAMES.MACHINES]: undefined;
   [ROUTE_NAMES.ACTIVE_MACHINES]: undefined;

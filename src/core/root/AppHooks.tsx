@@ -5,6 +5,7 @@ import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { useLocation } from '@/machine/location';
 import { useOfflineTransactionEvent } from '@/machine/offline';
 import { useBluetoothPermission } from '@/machine/permissions';
+import { AppTimer, useDeepLinks, useNotificationEvent, useUserEvent } from '@/screens/home';
 import { useMachineToken } from '@/services/machineToken';
 import {
   useAutoRefill,
@@ -23,6 +24,8 @@ function AppHooksComponent() {
   useBluetoothPermission();
   useMachineToken();
   useNetworkInfo();
+  useNotificationEvent();
+  useUserEvent();
   useOfflineTransactionEvent();
   useGetAppSettings();
   useGetDeviceInfo();
@@ -30,8 +33,14 @@ function AppHooksComponent() {
   useOrvelboardToken();
   useCheckBalance();
   useAutoRefill();
+  useDeepLinks();
   useLocation();
-  return <Getters />;
+  return (
+    <>
+      <Getters />
+      <AppTimer />
+    </>
+  );
 }
 
 export const AppHooks = memo(AppHooksComponent);

@@ -11,3 +11,9 @@ export function buildTimeSettings(): BuildSettings {
   }
   return { ...extra.buildSettings };
 }
+
+/** The app's own link scheme ("orvelconnect"), as app.config.ts registers it. */
+export function buildTimeLinkScheme(): string {
+  const extra = Constants.expoConfig?.extra as { linkScheme?: unknown } | undefined;
+  return typeof extra?.linkScheme === 'string' ? extra.linkScheme : '';
+}

@@ -1,4 +1,4 @@
-import { buildTimeSettings } from './buildTime';
+import { buildTimeLinkScheme, buildTimeSettings } from './buildTime';
 import { loadedRuntimeSettings, withRuntimeSettings } from './runtime';
 import type { BuildConfig } from './types';
 
@@ -6,5 +6,6 @@ import type { BuildConfig } from './types';
 // server that serves it (a script index.html runs first); the rest stays as built.
 export const buildConfig = {
   settings: Object.freeze(withRuntimeSettings(buildTimeSettings(), loadedRuntimeSettings())),
+  linkScheme: buildTimeLinkScheme(),
 } satisfies BuildConfig;
 export type { BuildSettings, BuildSettingName } from './types';

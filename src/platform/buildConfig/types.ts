@@ -5,4 +5,6 @@ export type BuildSettingName = keyof BuildSettings;
 
 export interface BuildConfig {
   readonly settings: Readonly<BuildSettings>;
+  /** The scheme of the app's own links. */
+  readonly linkScheme: string;
 }

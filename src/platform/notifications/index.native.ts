@@ -15,16 +15,17 @@ const toReceived = (
 });
 
 let handlerSet = false;
-// Cycle-end alerts show while the app is open too.
-function showInForeground() {
+// While the app is open it tells of a cycle's end itself (the in-app
+// entry), so an alert that comes then is not shown.
+function quietInForeground() {
   if (handlerSet) return;
   handlerSet = true;
   Notifications.setNotificationHandler({
     handleNotification: () =>
       Promise.resolve({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
+        shouldShowBanner: false,
+        shouldShowList: false,
+        shouldPlaySound: false,
         shouldSetBadge: false,
       }),
   });
@@ -45,7 +46,7 @@ export const localNotifications = {
     return answer.granted;
   },
   subscribe(listener) {
-    showInForeground();
+    quietInForeground();
     const received = Notifications.addNotificationReceivedListener((n) =>
       listener(toReceived(n, appStateSource.current() === 'active')),
     );

@@ -59,12 +59,14 @@ function showInBrowser(message: string): void {
 function deliver(notification: Kept): void {
   scheduled.delete(notification.id);
   delivered.push(notification);
-  showInBrowser(notification.message);
+  const foreground = appStateSource.current() === 'active';
+  // An open page tells of it itself.
+  if (!foreground) showInBrowser(notification.message);
   const received: ReceivedNotification = {
     id: notification.id,
     message: notification.message,
     userInfo: notification.userInfo,
-    foreground: appStateSource.current() === 'active',
+    foreground,
   };
   listeners.forEach((listener) => listener(received));
 }

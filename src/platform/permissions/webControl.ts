@@ -9,6 +9,8 @@ import type { BleRadioState } from '../ble/types';
 import type { PermissionName, PermissionResult } from './types';
 
 export const WEB_DEVICE_GLOBAL = '__ORVEL_WEB_DEVICE__';
+/** A window event whose `detail` (a radio state) turns the simulated radio while the page runs. */
+export const WEB_RADIO_EVENT = 'orvel:radio';
 
 export interface WebDeviceControl {
   /** Answers by permission; a permission not named answers its default. */
@@ -59,6 +61,13 @@ export function webRadioState(scope: object = globalThis): BleRadioState {
   return typeof radio === 'string' && RADIO_STATES.includes(radio)
     ? (radio as BleRadioState)
     : 'on';
+}
+
+/** The radio state an event of the page's control carries; nothing for a malformed one. */
+export function webRadioEventState(detail: unknown): BleRadioState | undefined {
+  return typeof detail === 'string' && RADIO_STATES.includes(detail)
+    ? (detail as BleRadioState)
+    : undefined;
 }
 
 /** An init script's whole text: it sets the control's global and nothing else. */

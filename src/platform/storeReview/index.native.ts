@@ -1,4 +1,6 @@
+import * as Application from 'expo-application';
 import * as StoreReviewLibrary from 'expo-store-review';
+import { Platform } from 'react-native';
 
 import { urlOpener } from '@/platform/urlOpener';
 
@@ -14,10 +16,23 @@ async function inAppReview(): Promise<boolean> {
   }
 }
 
+function storePage(appleAppId: string): string | null {
+  if (Platform.OS === 'ios') {
+    return appleAppId
+      ? `https://apps.apple.com/app/id${encodeURIComponent(appleAppId)}?action=write-review`
+      : null;
+  }
+  const appPackage = Application.applicationId;
+  return appPackage
+    ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(appPackage)}`
+    : null;
+}
+
 export const storeReview = {
-  async requestRating({ storeUrl, preferInApp }) {
+  async requestRating({ appleAppId, preferInApp }) {
     if (preferInApp && (await inAppReview())) return true;
-    return urlOpener.open(storeUrl).catch(() => false);
+    const page = storePage(appleAppId);
+    return page ? urlOpener.open(page).catch(() => false) : false;
   },
 } satisfies StoreReview;
 

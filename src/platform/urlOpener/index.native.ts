@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { createCheckedOpener } from './addressRules';
-import type { UrlOpener } from './types';
+import type { SystemPage, UrlOpener } from './types';
 
 export const urlOpener = {
   ...createCheckedOpener({
@@ -11,6 +11,13 @@ export const urlOpener = {
     canOpenURL: (url) => Linking.canOpenURL(url),
   }),
   openSettings: () => Linking.openSettings(),
+  // Fixed addresses of the system, not outside input: they skip the checked opener.
+  openSystemPage: async (page: SystemPage): Promise<void> => {
+    if (page === 'bluetooth') await Linking.sendIntent('android.settings.BLUETOOTH_SETTINGS');
+    else await Linking.openURL('App-prefs:root=WIFI');
+  },
+  ownOrigin: () => undefined,
+  forgetLaunchQuery: () => undefined,
   getInitialURL: () => Linking.getInitialURL(),
   addURLListener: (listener) => {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));

@@ -15,6 +15,14 @@ export const urlOpener = {
   }),
   // A browser has no settings page of the app.
   openSettings: () => Promise.resolve(),
+  openSystemPage: () => Promise.resolve(),
+  ownOrigin: () => window.location.origin,
+  forgetLaunchQuery: () => {
+    // The whole address: a path such as "//" alone would name another host.
+    const address = new URL(window.location.href);
+    address.search = '';
+    window.history.replaceState(window.history.state, '', address.href);
+  },
   getInitialURL: () => Linking.getInitialURL(),
   addURLListener: (listener) => {
     const sub = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));

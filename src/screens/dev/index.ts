@@ -1,15 +1,4 @@
-// The developer entry and button that the welcome, sign-in, registration,
-// About and home screens mount. Stand-ins that draw nothing until the
-// developer tools are built here.
-export interface DevButtonInputProps {
-  visible: boolean;
-  onHide: () => void;
-}
-
-export function DevButtonInput(_props: DevButtonInputProps): null {
-  return null;
-}
-
-export function DevButton(): null {
-  return null;
-}
+// The developer entry and buttons that the welcome, sign-in, registration,
+// About and home screens mount.
+export { DevButtonInput, type DevButtonInputProps } from './DevButtonInput';
+export { DevButton } from './DevButton';

@@ -1,7 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ROUTE_NAMES, type LaundryRoomStackParamList } from '@/core/navigation';
-import { defaultHeaderOptions, PlaceholderScreen } from '@/shell/navigation';
+import { defaultHeaderOptions } from '@/shell/navigation';
+
+import { LaundryRoomView } from './LaundryRoomView/LaundryRoomView';
 
 const Stack = createStackNavigator<LaundryRoomStackParamList>();
 
@@ -9,7 +11,7 @@ const Stack = createStackNavigator<LaundryRoomStackParamList>();
 export function LaundryRoomNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultHeaderOptions}>
-      <Stack.Screen name={ROUTE_NAMES.LAUNDRY_ROOM_VIEW} component={PlaceholderScreen} />
+      <Stack.Screen name={ROUTE_NAMES.LAUNDRY_ROOM_VIEW} component={LaundryRoomView} />
     </Stack.Navigator>
   );
 }

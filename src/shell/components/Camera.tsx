@@ -29,6 +29,8 @@ export interface CameraProps {
   cameraBoxHeight?: DimensionValue;
   closeButtonVisible?: boolean;
   onPressCloseButton?: () => void;
+  /** The close button's control id, where a screen names its own. */
+  closeButtonTestID?: string;
   closeButtonStyles?: StyleProp<ViewStyle>;
   propStyles?: StyleProp<ViewStyle>;
 }
@@ -57,6 +59,7 @@ export function Camera({
   cameraBoxHeight = '95%',
   closeButtonVisible = false,
   onPressCloseButton = doNothing,
+  closeButtonTestID = CAMERA.CLOSE,
   closeButtonStyles,
   propStyles,
 }: CameraProps) {
@@ -101,7 +104,7 @@ export function Camera({
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={strings.close_camera}
-          testID={CAMERA.CLOSE}
+          testID={closeButtonTestID}
         >
           <Icon
             type="material-community"

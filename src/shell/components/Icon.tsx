@@ -16,6 +16,8 @@ export const ICON_GLYPHS = {
     phone: 0xe0cd,
     email: 0xe0be,
     delete: 0xe872,
+    'keyboard-arrow-down': 0xe313,
+    apps: 0xe5c3,
   },
   'material-community': {
     'bell-ring-outline': 0xf009f,

@@ -5,7 +5,7 @@ import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { setDeviceType } from '@/services/location/locationActions';
 import { userResetState } from '@/services/user/userResetState';
-import { ACCOUNT, ADD_FUNDS, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
+import { ACCOUNT, ADD_FUNDS, HOME, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signIn } from '@/testing/testStore';
@@ -22,7 +22,7 @@ async function renderFrame() {
 async function signedInFrame(): Promise<AppStore> {
   const store = await renderFrame();
   await act(() => signIn(demoAccount(backend), store));
-  await screen.findByTestId(placeholderTestId(ROUTE_NAMES.HOME_PAGE));
+  await screen.findByTestId(HOME.SCREEN);
   return store;
 }
 
@@ -35,7 +35,7 @@ describe('the navigation frame', () => {
     const store = await renderFrame();
     expect(await screen.findByTestId(LANDING.LOGIN)).toBeTruthy();
     await act(() => signIn(demoAccount(backend), store));
-    expect(await screen.findByTestId(placeholderTestId(ROUTE_NAMES.HOME_PAGE))).toBeTruthy();
+    expect(await screen.findByTestId(HOME.SCREEN)).toBeTruthy();
     expect(tabs()).toEqual(['Home', 'Availability', 'Service', 'Account', 'More']);
 
     await act(() => navigationService.navigateFromRoot([ROUTE_NAMES.ADD_FUNDS]));
@@ -108,17 +108,19 @@ describe('the Home tab', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  const toPayment = () =>
+  // The active machines list: a screen above the first that stays without a machine connected.
+  const toActiveMachines = () =>
     act(() =>
-      navigationService.navigateFromRoot(
-        [ROUTE_NAMES.MAIN_STACK, ROUTE_NAMES.HOME_PAGE, ROUTE_NAMES.PAYMENT],
-        { machineId: 'p1_001' },
-      ),
+      navigationService.navigateFromRoot([
+        ROUTE_NAMES.MAIN_STACK,
+        ROUTE_NAMES.HOME_PAGE,
+        ROUTE_NAMES.ACTIVE_MACHINES,
+      ]),
     );
 
   it('brings the home stack back to its first screen from another tab, and counts the press', async () => {
     const store = await signedInFrame();
-    await toPayment();
+    await toActiveMachines();
     await press(ROUTE_NAMES.MORE);
     await press(ROUTE_NAMES.HOME_PAGE);
     expect(route()).toBe(ROUTE_NAMES.HOME_PAGE);
@@ -126,12 +128,12 @@ describe('the Home tab', () => {
   });
 
   it.each([
-    [200, 1, ROUTE_NAMES.PAYMENT],
+    [200, 1, ROUTE_NAMES.ACTIVE_MACHINES],
     [300, 2, ROUTE_NAMES.HOME_PAGE],
   ])('a second press %i ms after the first: %i counted, on %s', async (gapMs, counted, shown) => {
     const store = await signedInFrame();
     await press(ROUTE_NAMES.HOME_PAGE);
-    await toPayment();
+    await toActiveMachines();
     await act(() => jest.advanceTimersByTime(gapMs));
     await press(ROUTE_NAMES.HOME_PAGE);
     expect(store.getState().ui.homeTapCounts).toBe(counted);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import { alertCenter } from '@/platform/alerts';
 import { httpClient } from '@/platform/http';
+import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import { getCardInfo } from '@/services/user/moneyThunks';
 import { PAYMENT_MANAGEMENT } from '@/shell/testIds';
 import { openAddFunds } from '@/shell/ui';
@@ -10,8 +11,8 @@ import { currentRoute, renderAccountFrame } from '@/testing/accountFrame';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
-// Time-outs of 1 s: the slow card read below answers well inside its time-out.
-const backend = useAppBackend(0.1);
+const TIMEOUT_SCALE = 0.01;
+const backend = useAppBackend(TIMEOUT_SCALE);
 afterEach(() => jest.restoreAllMocks());
 
 async function openCardManagement(params?: { openAddFunds?: boolean }) {
@@ -43,13 +44,21 @@ describe('card management', () => {
 
   it('shows only a spinner while the card is read', async () => {
     const { store } = await openCardManagement();
-    backend.fail('GET_CARD_INFO', { delayMs: 100 });
-    await act(async () => {
-      void store.dispatch(getCardInfo(store.getState().user.user.orvelboardToken));
-    });
-    expect(screen.queryByTestId(PAYMENT_MANAGEMENT.CARD)).toBeNull();
-    expect(screen.queryByTestId(PAYMENT_MANAGEMENT.BACK)).toBeNull();
-    expect(await screen.findByTestId(PAYMENT_MANAGEMENT.CARD)).toBeTruthy();
+    // The read outlasts the look (a busy test run looks late), and its own timeout outlasts the read.
+    backend.fail('GET_CARD_INFO', { delayMs: 1000 });
+    scaleApiTimeouts(1);
+    try {
+      await act(async () => {
+        void store.dispatch(getCardInfo(store.getState().user.user.orvelboardToken));
+      });
+      expect(screen.queryByTestId(PAYMENT_MANAGEMENT.CARD)).toBeNull();
+      expect(screen.queryByTestId(PAYMENT_MANAGEMENT.BACK)).toBeNull();
+      expect(
+        await screen.findByTestId(PAYMENT_MANAGEMENT.CARD, {}, { timeout: 5000 }),
+      ).toBeTruthy();
+    } finally {
+      scaleApiTimeouts(TIMEOUT_SCALE);
+    }
   });
 
   it.each([
@@ -80,8 +89,7 @@ describe('card management', () => {
     const remove = screen.getByTestId(PAYMENT_MANAGEMENT.DELETE);
     await fireEvent.press(remove);
     await fireEvent.press(remove);
-    // An unanswered delete waits out its time-out.
-    await waitFor(() => expect(shownAlert()).toEqual(alert), { timeout: 3000 });
+    await waitFor(() => expect(shownAlert()).toEqual(alert));
     expect(send.mock.calls.filter(([r]) => r.method === 'DELETE')).toHaveLength(1);
     expect(store.getState().user.creditCardData.lastFour).toBe(lastFour);
     expect(store.getState().user.api.deleteCardInfo.status).toBe('idle');

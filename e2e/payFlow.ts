@@ -1,0 +1,137 @@
+// The steps of a purchase in the browser: to the active machines list,
+// Extend on a row (its waits skipped on the page's clock), Pay, and what the
+// screens and the page's records show afterwards.
+import type { Locator, Page } from 'playwright-core';
+
+import type { BackendEmulator } from '../emulator/backend';
+import {
+  ACTIVE_MACHINES,
+  HOME,
+  PAYMENT,
+  TITLE_BOX,
+  activeMachineTestId,
+} from '../src/shell/testIds';
+import {
+  WEB_NOTIFICATIONS_GLOBAL,
+  type WebNotificationRecord,
+} from '../src/platform/notifications/types';
+
+import { skipTime } from './clock';
+import { WAIT } from './screens';
+
+// A jump fires each due timer once, all in one go: the page's promises and
+// reader answers in between get no turn. Small steps with a real pause
+// after each keep the order the app would see.
+const STEP_MS = 1_000;
+const PAUSE_MS = 100;
+
+export const activeMachines = (page: Page) => page.getByTestId(ACTIVE_MACHINES.SCREEN);
+export const payment = (page: Page) => page.getByTestId(PAYMENT.SCREEN);
+export const payButton = (page: Page) => payment(page).getByTestId(PAYMENT.PAY);
+export const row = (page: Page, key: string) =>
+  page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.ROW, key));
+
+export async function openActiveMachines(page: Page): Promise<void> {
+  await page.getByTestId(HOME.VIEW_ACTIVE_MACHINES).click(WAIT);
+  await activeMachines(page).waitFor(WAIT);
+}
+
+/** Until `target` shows, running the page's clock ahead over Extend's waits and the scan between them. */
+export async function skipUntilShown(page: Page, target: Locator, maxMs = 30_000): Promise<void> {
+  for (let skipped = 0; skipped < maxMs; skipped += STEP_MS) {
+    if (await target.isVisible()) return;
+    await skipTime(page, STEP_MS);
+    await page.waitForTimeout(PAUSE_MS);
+  }
+  await target.waitFor(WAIT);
+}
+
+/** Extend on the row of `key`, until `Payment` is open for it. */
+export async function extend(page: Page, key: string): Promise<void> {
+  await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, key)).click(WAIT);
+  await skipUntilShown(page, payment(page));
+}
+
+/** How far an open row stands to the left, showing its Delete. */
+const ROW_OPEN_PX = 90;
+
+const rowX = async (page: Page, key: string) => (await row(page, key).boundingBox(WAIT))?.x ?? NaN;
+
+/** Until the row of `key` has moved `px` from `fromX` (give or take a pixel): a row settles by a spring. */
+async function rowSettles(page: Page, key: string, fromX: number, px: number): Promise<void> {
+  for (let waited = 0; Math.abs(fromX - (await rowX(page, key)) - px) > 1; waited += 50) {
+    if (waited > WAIT.timeout)
+      throw new Error(`the row ${key} did not settle ${px} px to the left`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A mouse drag to the left over the row of `key`; resolves once the row stands open on its Delete. */
+export async function swipeOpen(page: Page, key: string): Promise<void> {
+  const box = await row(page, key).boundingBox(WAIT);
+  if (!box) throw new Error(`no row ${key}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
+  await page.mouse.up();
+  await rowSettles(page, key, box.x, ROW_OPEN_PX);
+}
+
+/** A tap on an open row closes it. */
+export async function tapRowClosed(page: Page, key: string): Promise<void> {
+  const box = await row(page, key).boundingBox(WAIT);
+  if (!box) throw new Error(`no row ${key}`);
+  // Its right end: the left one stands off the screen while the row is open.
+  await page.mouse.click(box.x + box.width - 30, box.y + 20);
+  await rowSettles(page, key, box.x, -ROW_OPEN_PX);
+}
+
+const SEEN = '__seenTexts';
+
+/**
+ * From now on, notes every text of the page that matches one of `patterns`
+ * (case-insensitive), however briefly it shows: a modal that the next answer
+ * replaces at once is seen too.
+ */
+export async function watchTexts(page: Page, patterns: readonly string[]): Promise<void> {
+  // As text: the test runner's compiler would wrap inner functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const patterns = ${JSON.stringify(patterns)}.map((p) => new RegExp(p, 'i'));
+    const seen = (window.${SEEN} = window.${SEEN} || []);
+    const look = () => {
+      const text = document.body.innerText;
+      for (const p of patterns) if (p.test(text) && !seen.includes(p.source)) seen.push(p.source);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    look();
+  })()`);
+}
+
+/** The patterns of `watchTexts` that have shown so far, in the order they first did. */
+export const textsSeen = (page: Page): Promise<string[]> =>
+  page.evaluate<string[]>(`window.${SEEN} || []`);
+
+/** The balance a screen's title band shows, in cents. */
+export async function shownBalance(screen: Locator): Promise<number> {
+  const text = await screen.getByTestId(TITLE_BOX.BOX).first().innerText(WAIT);
+  const amount = /\$\s*(-?\d+\.\d\d)/.exec(text)?.[1];
+  if (!amount) throw new Error(`no balance in "${text}"`);
+  return Math.round(Number(amount) * 100);
+}
+
+/** What the page's notification layer holds. */
+export const phoneAlerts = (page: Page): Promise<WebNotificationRecord> =>
+  page.evaluate(
+    (name) =>
+      JSON.parse(JSON.stringify((window as unknown as Record<string, unknown>)[name])) as never,
+    WEB_NOTIFICATIONS_GLOBAL,
+  );
+
+/** The demo account's user record at the back end. */
+export function backendUser(backend: BackendEmulator, email = 'demo@orvel.example') {
+  const user = [...backend.data.users.values()].find((u) => u.email === email);
+  if (!user) throw new Error(`no user ${email}`);
+  return user;
+}

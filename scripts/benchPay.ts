@@ -1,0 +1,240 @@
+// Tap on Pay to "started", in the browser. Run: npm run bench:pay
+//   (BENCH_RUNS and BENCH_LATENCIES, e.g. "100,250", change the defaults)
+//
+// The exported web build on the demo stack, its readers answering every
+// request after an injected latency. One run is one purchase: Extend on the
+// active machines list opens `Payment`, and the window opens when the tap on
+// Pay ends (its pointer lifted) and closes when the paid modal is in the
+// page, both stamped in the page. The figure of a run is
+//
+//   window / (the injected latencies of the answers awaited in the window)
+//
+// where those answers are the reader's own: the ones whose request came
+// after the tap and which were sent before the modal showed (in practice
+// the start's one answer). 1.00 would mean the app adds nothing of its own.
+// With BENCH_ROAD=search a run takes the whole road instead: Home's "Start a
+// Machine", the tile's tap (the window of the second figure opens when the
+// tap ends) to the price shown on Pay, over the latencies of the answers
+// awaited there (vendor info, type and state, price).
+// It asserts nothing and is not part of any test run. It serves dist/ as
+// `npm run export:web` left it.
+import { existsSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import { DEMO_ROOM, createReaderRoom, type ReaderConfig } from '../emulator/readers';
+import { isLoopbackHost } from '../emulator/shared/loopback';
+import { launchBrowser } from '../e2e/browser';
+import { keyOf, runningTimer } from '../e2e/machines';
+import {
+  activeMachines,
+  backendUser,
+  openActiveMachines,
+  payButton,
+  payment,
+} from '../e2e/payFlow';
+import { signIn } from '../e2e/session';
+import {
+  ACTIVE_MACHINES,
+  activeMachineTestId,
+  HOME,
+  machineTileTestId,
+  PAYMENT,
+  tabTestId,
+} from '../src/shell/testIds';
+
+import { exportWeb } from './exportWeb';
+import { startDemoStack } from './demoStack';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const WARM_UP_RUNS = 1;
+const LATENCIES = (process.env.BENCH_LATENCIES ?? '100,250').split(',').map(Number);
+const NUMBER = '003';
+const SEARCH_ROAD = process.env.BENCH_ROAD === 'search';
+const WAIT = { timeout: 30_000 };
+
+/** One answer of the reader: when its request came, when it went out, the latency injected. */
+interface Answer {
+  askedAt: number;
+  sentAt: number;
+  latencyMs: number;
+}
+
+const wallClock = () => performance.timeOrigin + performance.now();
+
+let answers: Answer[] = [];
+
+/** The reader's timer, noting each answer it sends. */
+function notedSchedule(run: () => void, ms: number): () => void {
+  const askedAt = wallClock();
+  const handle = setTimeout(() => {
+    answers.push({ askedAt, sentAt: wallClock(), latencyMs: ms });
+    run();
+  }, ms);
+  return () => clearTimeout(handle);
+}
+
+const roomWith = (latencyMs: number): ReaderConfig[] =>
+  DEMO_ROOM.map((config) =>
+    config.machineNumber === NUMBER ? { ...config, latencyMs, schedule: notedSchedule } : config,
+  );
+
+// Stamps in the page, as text (the runner's compiler would wrap inner
+// functions in a helper the page lacks): the tap's end on Pay, then the
+// first node that brings "You paid" in.
+const STAMPS = `(() => {
+  const stamps = (window.__payBench = { tile: null, priced: null, tap: null, paid: null });
+  const now = () => performance.timeOrigin + performance.now();
+  window.addEventListener('pointerup', (event) => {
+    if (stamps.tile === null && event.target.closest('[data-testid="${machineTileTestId(NUMBER)}"]')) stamps.tile = now();
+    if (stamps.tap === null && event.target.closest('[data-testid="${PAYMENT.PAY}"]')) stamps.tap = now();
+  }, { capture: true });
+  new MutationObserver(() => {
+    if (stamps.tile !== null && stamps.priced === null) {
+      const pay = document.querySelector('[data-testid="${PAYMENT.PAY}"]');
+      if (pay && /Pay \\$/.test(pay.textContent || '')) stamps.priced = now();
+    }
+    if (stamps.tap === null || stamps.paid !== null) return;
+    if (document.body.innerText.includes('You paid')) stamps.paid = now();
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+interface Run {
+  /** The search road's tile tap to the price shown, over its awaited answers. */
+  tileRatio?: number;
+  tileWindowMs?: number;
+  windowMs: number;
+  awaitedMs: number;
+  answers: number;
+  ratio: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+async function main(): Promise<void> {
+  // The web build as exported last (npm run export:web); made when there is none.
+  if (!existsSync('dist/index.html')) await exportWeb();
+  const stack = await startDemoStack({ webRoot: 'dist' });
+  const browser = await launchBrowser();
+  const results: { latencyMs: number; runs: Run[] }[] = [];
+  try {
+    for (const latencyMs of LATENCIES) {
+      stack.backend.reset();
+      stack.bridge.useRoom(createReaderRoom(roomWith(latencyMs)));
+      const reader = stack.bridge.room.byNumber(NUMBER);
+      if (!reader) throw new Error(`no reader ${NUMBER}`);
+      const user = backendUser(stack.backend);
+      user.balanceCents = 1_000_000;
+
+      const context = await browser.newContext();
+      await context.route(
+        (url) => !isLoopbackHost(url.host),
+        (route) => route.abort('blockedbyclient'),
+      );
+      const page = await context.newPage();
+      await signIn(page, stack.backend, stack.appUrl, {
+        timers: runningTimer(reader, user.userId, 60),
+      });
+      await openActiveMachines(page);
+      const key = keyOf(reader);
+      const runs: Run[] = [];
+      for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
+        answers = [];
+        if (SEARCH_ROAD) {
+          await page.getByTestId(tabTestId('HomePage')).filter({ visible: true }).click(WAIT);
+          await page.getByTestId(HOME.START_MACHINE).click(WAIT);
+          await page.getByTestId(machineTileTestId(NUMBER)).waitFor(WAIT);
+          await page.evaluate(STAMPS);
+          answers = [];
+          await page.getByTestId(machineTileTestId(NUMBER)).click(WAIT);
+        } else {
+          await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, key)).click(WAIT);
+        }
+        await payment(page).waitFor(WAIT);
+        await payButton(page)
+          .getByText(/pay \$/i)
+          .waitFor(WAIT);
+        const tileStamps = SEARCH_ROAD
+          ? await page.evaluate<{ tile: number; priced: number }>('window.__payBench')
+          : undefined;
+        const tileAwaited = tileStamps
+          ? answers.filter((a) => a.askedAt >= tileStamps.tile && a.sentAt <= tileStamps.priced)
+          : [];
+        await page.evaluate(STAMPS);
+        answers = [];
+        await payButton(page).click();
+        await page.waitForFunction('window.__payBench.paid !== null', undefined, WAIT);
+        const stamps = await page.evaluate<{ tap: number; paid: number }>('window.__payBench');
+        await activeMachines(page).waitFor(WAIT);
+        // On the search road Payment stays below the list until the Home tab pops the stack.
+        if (!SEARCH_ROAD) await payment(page).waitFor({ state: 'detached', ...WAIT });
+        const awaited = answers.filter((a) => a.askedAt >= stamps.tap && a.sentAt <= stamps.paid);
+        const awaitedMs = awaited.reduce((sum, a) => sum + a.latencyMs, 0);
+        const windowMs = stamps.paid - stamps.tap;
+        if (i >= WARM_UP_RUNS) {
+          const tileWindowMs = tileStamps ? tileStamps.priced - tileStamps.tile : undefined;
+          const tileAwaitedMs = tileAwaited.reduce((sum, a) => sum + a.latencyMs, 0);
+          runs.push({
+            windowMs,
+            awaitedMs,
+            answers: awaited.length,
+            ratio: windowMs / awaitedMs,
+            tileWindowMs,
+            tileRatio: tileWindowMs === undefined ? undefined : tileWindowMs / tileAwaitedMs,
+          });
+        }
+      }
+      await context.close();
+      results.push({ latencyMs, runs });
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+
+  console.log(`\nTap on Pay to "You paid" in the page, ${RUNS} runs per latency\n`);
+  console.log('latency  answers  window median  ratio median  ratio worst');
+  for (const { latencyMs, runs } of results) {
+    const ratios = runs.map((r) => r.ratio);
+    const counts = [...new Set(runs.map((r) => r.answers))].join('/');
+    console.log(
+      [
+        `${latencyMs} ms`.padEnd(8),
+        counts.padStart(7),
+        `${median(runs.map((r) => r.windowMs)).toFixed(1)} ms`.padStart(14),
+        median(ratios).toFixed(3).padStart(13),
+        Math.max(...ratios)
+          .toFixed(3)
+          .padStart(12),
+      ].join(' '),
+    );
+  }
+  if (SEARCH_ROAD) {
+    console.log('\nTile tap to the price shown (the answers awaited: VI, GI, GP)\n');
+    console.log('latency  window median  ratio median  ratio worst');
+    for (const { latencyMs, runs } of results) {
+      const ratios = runs.map((r) => r.tileRatio ?? NaN);
+      console.log(
+        [
+          `${latencyMs} ms`.padEnd(8),
+          `${median(runs.map((r) => r.tileWindowMs ?? NaN)).toFixed(1)} ms`.padStart(14),
+          median(ratios).toFixed(3).padStart(13),
+          Math.max(...ratios)
+            .toFixed(3)
+            .padStart(12),
+        ].join(' '),
+      );
+    }
+  }
+  console.log('\ngoal: ratio <= 1.05');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

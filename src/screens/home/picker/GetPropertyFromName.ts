@@ -1,0 +1,37 @@
+import { APP_CONSTANTS } from '@/core/constants';
+import { MVBlueToothUtilities } from '@/machine/codec';
+
+/** The machine property a text names, and the value to look for. */
+export type MachineProperty = readonly ['displayName' | 'serialNumber', string];
+
+export interface MachineHosts {
+  makerWebHost: string;
+  appLinkHost: string;
+}
+
+const APP_HOSTS: MachineHosts = {
+  makerWebHost: APP_CONSTANTS.MAKER_WEB_HOST,
+  appLinkHost: APP_CONSTANTS.APP_LINK_HOST,
+};
+
+/**
+ * What a typed number, a QR payload or a link names: a bracketed code
+ * ("<012>", "<AB100003>"), a bare 3-character number, or a link on the
+ * maker's or the app's host ending in the number.
+ */
+export function GetPropertyFromName(
+  text: string,
+  hosts: MachineHosts = APP_HOSTS,
+): MachineProperty | undefined {
+  const inner = MVBlueToothUtilities.getMachineNameFromQRCode(text);
+  if (inner !== null) {
+    if (inner.length === 3) return ['displayName', inner];
+    if (inner.length >= 6) return ['serialNumber', inner.slice(-6)];
+  }
+  if (text.length === 3) return ['displayName', text];
+  const onHost = (host: string) => host !== '' && text.startsWith(`https://${host}/app`);
+  if (onHost(hosts.makerWebHost) || onHost(hosts.appLinkHost)) {
+    return ['displayName', text.slice(-3)];
+  }
+  return undefined;
+}
