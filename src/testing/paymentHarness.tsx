@@ -37,7 +37,7 @@ export interface PaymentOptions {
   /** Before the screen opens: the machine's record as an earlier visit left it. */
   earlier?: Partial<MachineRecord>;
   /** Before the screen opens, with the store signed in. */
-  before?: (store: Awaited<ReturnType<typeof renderWithStore>>['store']) => void;
+  before?: (store: Awaited<ReturnType<typeof renderWithStore>>['store']) => void | Promise<void>;
 }
 
 export function demoReader(
@@ -95,7 +95,9 @@ export async function openPayment(
       store.dispatch(setProperties({ id: key, machineProps: options.earlier ?? {} })),
     );
   }
-  await act(() => options.before?.(store));
+  await act(async () => {
+    await options.before?.(store);
+  });
   await act(() =>
     connectionWaits.connect(
       'test',
