@@ -31,6 +31,7 @@ import {
 import { signIn } from '../e2e/session';
 import { ACTIVE_MACHINES, activeMachineTestId, PAYMENT } from '../src/shell/testIds';
 
+import { median } from './benchStats';
 import { exportWeb } from './exportWeb';
 import { startDemoStack } from './demoStack';
 
@@ -91,14 +92,6 @@ interface Run {
   answers: number;
   ratio: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 async function main(): Promise<void> {
   // The web build as exported last (npm run export:web); made when there is none.
