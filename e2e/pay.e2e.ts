@@ -23,7 +23,7 @@ import {
   textsSeen,
   watchTexts,
 } from './payFlow';
-import { WAIT, goBack } from './screens';
+import { WAIT, goBack, waitUntil } from './screens';
 
 const h = useHarness();
 
@@ -89,7 +89,10 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   );
   await app.requests.waitFor(/get_token/, 'POST');
   assert.ok(app.requests.to('get_token', 'POST').length > tokensBefore);
-  assert.equal(await shownBalance(activeMachines(page)), user.balanceCents);
+  await waitUntil(
+    async () => (await shownBalance(activeMachines(page))) === user.balanceCents,
+    "emulator's balance shown",
+  );
 
   // The dryer now runs: Extend buys ten more minutes on the same row.
   const alertBefore = (await phoneAlerts(page)).scheduled[0]?.date;
@@ -115,6 +118,9 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   );
   assert.notEqual(alerts[0]?.date, alertBefore);
   assert.equal(charges(), 2);
+  // This visit's one upload; the screen of the first start, still under the list, adds none.
+  await page.waitForTimeout(1000);
+  assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 2);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
@@ -289,18 +295,27 @@ void test('offline: paid and queued; back online, uploaded and verified once', a
       ?.offlineTransactions;
     return Object.values(byUser ?? {}).flatMap((records) => Object.values(records));
   };
-  assert.equal((await queued()).length, 1);
+  // The store is written to the page's storage a moment after it changes.
+  await waitUntil(async () => (await queued()).length === 1, 'queued start');
   assert.equal(charges(), 0);
   assert.equal(user.balanceCents, before);
 
   await goOnline(page, h.backend);
   await app.requests.waitFor('verify_token', 'POST', 30_000);
-  for (let i = 0; i < 100 && (await queued()).length > 0; i += 1) await page.waitForTimeout(100);
-  assert.deepEqual(await queued(), []);
+  await waitUntil(async () => (await queued()).length === 0, 'empty queue');
   assert.equal(charges(), 1);
   assert.equal(user.balanceCents, before - 125);
-  await page.waitForTimeout(500);
-  assert.equal(await shownBalance(activeMachines(page)), user.balanceCents);
+  await waitUntil(
+    async () => (await shownBalance(activeMachines(page))) === user.balanceCents,
+    "emulator's balance shown",
+  );
+  // One upload and one verification, both answered, and none while offline.
+  const answeredTo = (path: string) =>
+    app.requests.to(path, 'POST').filter((r) => r.status !== undefined);
+  await waitUntil(() => answeredTo('update_transactions_v1').length > 0, 'answered upload');
+  assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 1);
+  assert.equal(app.requests.to('verify_token', 'POST').length, 1);
+  assert.equal(answeredTo('verify_token').length, 1);
   await app.close();
 });
 

@@ -52,40 +52,61 @@ export async function extend(page: Page, key: string): Promise<void> {
   await skipUntilShown(page, payment(page));
 }
 
-/** How far an open row stands to the left, showing its Delete. */
-const ROW_OPEN_PX = 90;
+type Box = { x: number; y: number; width: number; height: number };
 
-const rowX = async (page: Page, key: string) => (await row(page, key).boundingBox(WAIT))?.x ?? NaN;
+async function boxOf(locator: Locator, what: string): Promise<Box> {
+  const box = await locator.boundingBox(WAIT);
+  if (!box) throw new Error(`${what} is not shown`);
+  return box;
+}
 
-/** Until the row of `key` has moved `px` from `fromX` (give or take a pixel): a row settles by a spring. */
-async function rowSettles(page: Page, key: string, fromX: number, px: number): Promise<void> {
-  for (let waited = 0; Math.abs(fromX - (await rowX(page, key)) - px) > 1; waited += 50) {
-    if (waited > WAIT.timeout)
-      throw new Error(`the row ${key} did not settle ${px} px to the left`);
+/**
+ * Until the row of `key` stands still (a spring settles it) where `placed`
+ * wants it against its Delete, which stays put behind it.
+ */
+async function rowSettles(
+  page: Page,
+  key: string,
+  placed: (front: Box, del: Box) => boolean,
+  what: string,
+): Promise<void> {
+  const del = await boxOf(
+    page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.DELETE, key)),
+    `the Delete of ${key}`,
+  );
+  let last = NaN;
+  for (let waited = 0; ; waited += 50) {
+    const front = await boxOf(row(page, key), `the row ${key}`);
+    if (placed(front, del) && Math.abs(front.x - last) < 0.5) return;
+    if (waited > WAIT.timeout) throw new Error(`the row ${key} is not ${what} (x ${front.x})`);
+    last = front.x;
     await page.waitForTimeout(50);
   }
 }
 
 /** A mouse drag to the left over the row of `key`; resolves once the row stands open on its Delete. */
 export async function swipeOpen(page: Page, key: string): Promise<void> {
-  const box = await row(page, key).boundingBox(WAIT);
-  if (!box) throw new Error(`no row ${key}`);
+  const box = await boxOf(row(page, key), `the row ${key}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
   await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
   await page.mouse.up();
-  await rowSettles(page, key, box.x, ROW_OPEN_PX);
+  await rowSettles(page, key, (front, del) => front.x + front.width <= del.x + 1, 'open');
 }
 
 /** A tap on an open row closes it. */
 export async function tapRowClosed(page: Page, key: string): Promise<void> {
-  const box = await row(page, key).boundingBox(WAIT);
-  if (!box) throw new Error(`no row ${key}`);
+  const box = await boxOf(row(page, key), `the row ${key}`);
   // Its right end: the left one stands off the screen while the row is open.
   await page.mouse.click(box.x + box.width - 30, box.y + 20);
-  await rowSettles(page, key, box.x, -ROW_OPEN_PX);
+  await rowSettles(
+    page,
+    key,
+    (front, del) => front.x + front.width >= del.x + del.width - 1,
+    'closed',
+  );
 }
 
 const SEEN = '__seenTexts';

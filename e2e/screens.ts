@@ -99,6 +99,18 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await (await showing(page, testId)).fill(text);
 }
 
+/** Waits until `check` holds (it is asked every 50 ms); fails when it still does not after `WAIT`. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what = 'the awaited state',
+): Promise<void> {
+  const until = Date.now() + WAIT.timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`no ${what} after ${WAIT.timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until a recorded request has its answer (or failed). */
 export async function answered(request: RecordedRequest): Promise<RecordedRequest> {
   for (let waited = 0; request.status === undefined && request.failure === undefined;) {

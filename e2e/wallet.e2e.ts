@@ -16,6 +16,7 @@ import {
 import { cardInfoRead, openAccountTab, unexpectedErrors } from './account';
 import { answerAlert, noAlert, waitForAlert } from './alerts';
 import { persistedRecords, useHarness, type AppPage } from './harness';
+import { waitUntil } from './screens';
 import { assertNoSecrets, collectForSecretsScan, scanForSecrets } from './secrets';
 import { assertText } from './text';
 
@@ -196,7 +197,7 @@ void test('a new card: typed as grouped, saved once, then funds through the shee
 
   assert.equal(userOf(EMPTY).card?.lastFour, '1111');
   // Only the last four digits and the brand are kept on the phone.
-  await waitUntilAsync(async () => {
+  await waitUntil(async () => {
     const { user } = await persistedRecords(page);
     return (user.creditCardData as { lastFour?: string } | undefined)?.lastFour === '1111';
   });
@@ -328,16 +329,6 @@ void test('auto reload: saved, reloaded once at once, turned off only when confi
   await byId(page, ROOT.LANDING_STACK).waitFor(WAIT);
   await finish(app);
 });
-
-async function waitUntil(check: () => boolean): Promise<void> {
-  await waitUntilAsync(() => Promise.resolve(check()));
-}
-
-async function waitUntilAsync(check: () => Promise<boolean>): Promise<void> {
-  const until = Date.now() + WAIT.timeout;
-  while (!(await check()) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(await check());
-}
 
 void test('secrets scan: no card number or code kept or reported', () => {
   const forms = (digits: string) => [digits, digits.replace(/(.{4})(?!$)/g, '$1 ')];

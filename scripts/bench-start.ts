@@ -29,6 +29,8 @@ import { getMachineToken } from '@/services/user/machineTokenThunk';
 import { createLinkHarness, makeReader } from '@/testing/linkHarness';
 import { makeTestStore, signIn } from '@/testing/testStore';
 
+import { median } from './benchStats';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARM_UP_RUNS = 2;
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 30);
@@ -113,14 +115,6 @@ async function oneRun(emu: BackendEmulator): Promise<Run> {
 }
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
 

@@ -42,6 +42,7 @@ import {
   tabTestId,
 } from '../src/shell/testIds';
 
+import { median } from './benchStats';
 import { exportWeb } from './exportWeb';
 import { startDemoStack } from './demoStack';
 
@@ -107,14 +108,6 @@ interface Run {
   answers: number;
   ratio: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 async function main(): Promise<void> {
   // The web build as exported last (npm run export:web); made when there is none.

@@ -1,6 +1,8 @@
 // The real driver on a simulated central with simulated readers, over a test
 // store, for tests of the driver and of the reader link under it.
+import type { BackendEmulator } from '../../emulator/backend';
 import {
+  DEMO_ROOM,
   SAMPLE_WASHER,
   createSimulatedReader,
   type ReaderConfig,
@@ -23,6 +25,22 @@ export const READER_DEFAULTS: ReaderConfig = {
 
 export function makeReader(overrides: Partial<ReaderConfig> = {}): SimulatedReader {
   return createSimulatedReader({ ...READER_DEFAULTS, ...overrides });
+}
+
+/** The demo room's reader of that number, quick to answer and keyed to the back end's secret. */
+export function demoReader(
+  backend: BackendEmulator,
+  machineNumber: string,
+  overrides: Partial<ReaderConfig> = {},
+): SimulatedReader {
+  const config = DEMO_ROOM.find((r) => r.machineNumber === machineNumber);
+  if (!config) throw new Error(`no demo reader ${machineNumber}`);
+  return createSimulatedReader({
+    ...config,
+    latencyMs: 2,
+    tokenSecret: backend.settings.READER_TOKEN_SECRET,
+    ...overrides,
+  });
 }
 
 export interface LinkHarnessOptions extends Pick<BluetoothOptions, 'clock' | 'requestTimeoutMs'> {

@@ -5,13 +5,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendEmulator } from '../../emulator/backend';
-import {
-  DEMO_LOCATION_CODE,
-  DEMO_ROOM,
-  createSimulatedReader,
-  type ReaderConfig,
-  type SimulatedReader,
-} from '../../emulator/readers';
+import { DEMO_LOCATION_CODE, type ReaderConfig } from '../../emulator/readers';
 import { setConnectivity } from '@/core/network/networkSlice';
 import { connectionWaits } from '@/screens/home/connection';
 import {
@@ -25,6 +19,7 @@ import { PAYMENT } from '@/shell/testIds';
 
 import { demoAccount } from './appBackend';
 import { currentRoute, HomeFrame } from './homeFrame';
+import { demoReader } from './linkHarness';
 import { renderWithStore } from './renderWithStore';
 import { signIn } from './testStore';
 
@@ -37,22 +32,7 @@ export interface PaymentOptions {
   /** Before the screen opens: the machine's record as an earlier visit left it. */
   earlier?: Partial<MachineRecord>;
   /** Before the screen opens, with the store signed in. */
-  before?: (store: Awaited<ReturnType<typeof renderWithStore>>['store']) => void;
-}
-
-export function demoReader(
-  backend: BackendEmulator,
-  machineNumber: string,
-  overrides: Partial<ReaderConfig> = {},
-): SimulatedReader {
-  const config = DEMO_ROOM.find((r) => r.machineNumber === machineNumber);
-  if (!config) throw new Error(`no demo reader ${machineNumber}`);
-  return createSimulatedReader({
-    ...config,
-    latencyMs: 2,
-    tokenSecret: backend.settings.READER_TOKEN_SECRET,
-    ...overrides,
-  });
+  before?: (store: Awaited<ReturnType<typeof renderWithStore>>['store']) => void | Promise<void>;
 }
 
 /** Opens `Payment` for the demo room's machine `machineNumber`. */
@@ -95,7 +75,9 @@ export async function openPayment(
       store.dispatch(setProperties({ id: key, machineProps: options.earlier ?? {} })),
     );
   }
-  await act(() => options.before?.(store));
+  await act(async () => {
+    await options.before?.(store);
+  });
   await act(() =>
     connectionWaits.connect(
       'test',

@@ -1,27 +1,16 @@
 // A whole online start through the driver and the real back-end calls: a
 // reader of the demo room accepts the start, the back-end emulator verifies
 // its token list and the finish token closes the transaction on the reader.
-import { DEMO_ROOM, createSimulatedReader } from '../../../emulator/readers';
 import { makeLocationInitialState } from '@/services/location/locationSlice';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import { createLinkHarness, until, type LinkHarness } from '@/testing/linkHarness';
+import { createLinkHarness, demoReader, until, type LinkHarness } from '@/testing/linkHarness';
 import { chargesByList } from '@/testing/offlineStarts';
 import { makeTestStore, signIn } from '@/testing/testStore';
 
 const backend = useAppBackend();
 let link: LinkHarness;
 afterEach(() => link.end());
-
-function demoReader(machineNumber: string) {
-  const config = DEMO_ROOM.find((r) => r.machineNumber === machineNumber);
-  if (!config) throw new Error(`no demo reader ${machineNumber}`);
-  return createSimulatedReader({
-    ...config,
-    latencyMs: 2,
-    tokenSecret: backend.settings.READER_TOKEN_SECRET,
-  });
-}
 
 it.each([
   ['a washer, whose reader answers the start with SC', '001', 150, 'VI GI GI GP SC GI FC'],
@@ -34,7 +23,7 @@ it.each([
   await store.dispatch(getMachineToken());
   const { user } = store.getState();
   const balanceBefore = user.accountBalance;
-  const reader = demoReader(number);
+  const reader = demoReader(backend, number);
   link = createLinkHarness([reader], { store });
   const record = () => link.machine(reader.id, number);
 

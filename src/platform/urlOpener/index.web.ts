@@ -5,7 +5,7 @@ import type { UrlOpener } from './types';
 
 // Every address goes to a new browsing context, "tel:" included (the
 // toolkit's own opener would navigate the app's page away for it).
-export const urlOpener = {
+export const urlOpener: UrlOpener = {
   ...createCheckedOpener({
     openURL: (url) => {
       window.open(url, '_blank', 'noopener');
@@ -28,6 +28,6 @@ export const urlOpener = {
     const sub = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
     return () => sub.remove();
   },
-} satisfies UrlOpener;
+};
 
 export type { UrlOpener } from './types';

@@ -4,6 +4,7 @@ import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { alertCenter } from '@/platform/alerts';
 import { httpClient } from '@/platform/http';
+import { scaleApiTimeouts } from '@/services/api/apiRequest';
 import {
   getAutoRefillSettings,
   getCardInfo,
@@ -15,8 +16,8 @@ import { currentRoute, focusedStacks, renderAccountFrame } from '@/testing/accou
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
-// Time-outs of a tenth: a refill held 1.5 s below stays well inside its own (6 s).
-const backend = useAppBackend(0.1);
+const TIMEOUT_SCALE = 0.01;
+const backend = useAppBackend(TIMEOUT_SCALE);
 afterEach(() => jest.restoreAllMocks());
 
 /** Signed in with the card read (and the auto reload settings, where asked), the sheet open. */
@@ -79,20 +80,26 @@ describe('adding funds', () => {
 
   it('a refill still running from an earlier opening keeps the action inert', async () => {
     const { store } = await openSheet();
-    // Running while the sheet closes and opens again, however slow the machine.
-    backend.fail('ACCOUNT_REFILL', { delayMs: 1500 });
-    let running: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      running = store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
-    });
-    await fireEvent.press(screen.getByTestId(ADD_FUNDS.CLOSE));
-    await fireEvent.press(screen.getByTestId(TITLE_BOX.ADD_FUNDS));
-    const action = await screen.findByTestId(ADD_FUNDS.ACTION);
-    expect(action.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    await act(() => running);
-    expect(screen.getByTestId(ADD_FUNDS.ACTION).props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
+    // The refill outlasts the closing and opening (a busy test run is slow at them), and its
+    // own timeout outlasts the refill.
+    backend.fail('ACCOUNT_REFILL', { delayMs: 1000 });
+    scaleApiTimeouts(1);
+    try {
+      let running: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        running = store.dispatch(refillAccount({ amount: 1000, showErrorCallback: jest.fn() }));
+      });
+      await fireEvent.press(screen.getByTestId(ADD_FUNDS.CLOSE));
+      await fireEvent.press(screen.getByTestId(TITLE_BOX.ADD_FUNDS));
+      const action = await screen.findByTestId(ADD_FUNDS.ACTION);
+      expect(action.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      await act(() => running);
+      expect(screen.getByTestId(ADD_FUNDS.ACTION).props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
+    } finally {
+      scaleApiTimeouts(TIMEOUT_SCALE);
+    }
   });
 
   it('the card row leads to card management above the account menu', async () => {

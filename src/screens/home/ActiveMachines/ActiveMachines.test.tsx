@@ -7,12 +7,11 @@ import { alertCenter } from '@/platform/alerts';
 import { localNotifications } from '@/platform/notifications';
 import { ACTIVE_MACHINES, activeMachineTestId } from '@/shell/testIds';
 import { currentRoute, HomeFrame } from '@/testing/homeFrame';
-import { phoneNotifications } from '@/testing/phoneNotifications';
+import { phoneNotifications, storeAlertsOf } from '@/testing/phoneNotifications';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signedInUser } from '@/testing/signedInUser';
 
 import { resetAlertSchedule } from '../notifications/alertSchedule';
-import { createNotification } from '../state/notificationSlice';
 import type { TimerRecord } from '../state/timerSlice';
 
 import { EXTEND_WAIT_MS } from './useExtend';
@@ -59,20 +58,7 @@ async function mount(timers: TimerRecord[], peripherals = [createSimulatedReader
       },
     },
   });
-  for (const t of timers) {
-    await act(() =>
-      handles.store.dispatch(
-        createNotification({
-          userId: 'u1',
-          notificationId: t.notificationId,
-          duration: t.duration,
-          userInfo: { id: 'u1' },
-          endTimestamp: t.endTimestamp,
-          message: 'm',
-        }),
-      ),
-    );
-  }
+  await storeAlertsOf(handles.store, timers);
   await act(() => navigationService.navigate(ROUTE_NAMES.ACTIVE_MACHINES));
   await waitFor(() => expect(screen.getByTestId(ACTIVE_MACHINES.SCREEN)).toBeTruthy());
   return handles;

@@ -1,17 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { APP_CONSTANTS } from '@/core/constants';
+import { storeData } from '@/core/utils/storage';
+import * as finishCycle from '@/machine/driver/answers/finishCycle';
+import { setReadyToDisconnect } from '@/machine/state/btNewSlice';
 import { phoneNotifications as phone } from '@/testing/phoneNotifications';
 import { alertCenter } from '@/platform/alerts';
+import { deviceInfoSource } from '@/platform/device';
+import { httpClient } from '@/platform/http';
+import { getAppSettings } from '@/services/appSettings/appSettingsThunks';
 import { localNotifications } from '@/platform/notifications';
+import { ACTIVE_MACHINES, activeMachineTestId } from '@/shell/testIds';
 import { useAppBackend } from '@/testing/appBackend';
 import { currentRoute, homeStack } from '@/testing/homeFrame';
 import { chargesByList } from '@/testing/offlineStarts';
 import { openPayment } from '@/testing/paymentHarness';
 
+import { EXTEND_WAIT_MS } from '../ActiveMachines/useExtend';
 import { resetAlertSchedule } from '../notifications/alertSchedule';
 import { createTimer } from '../state/timerSlice';
 
 import { START_WATCHDOG_MS } from './usePaymentStart';
+import { REVIEW_DELAY_MS } from './useReviewPrompt';
 
 const backend = useAppBackend();
 type Opened = Awaited<ReturnType<typeof openPayment>>;
@@ -24,6 +34,7 @@ const roomMachine = (number: string) =>
 const press = (element: Parameters<typeof fireEvent.press>[0]) => fireEvent.press(element);
 
 beforeEach(() => resetAlertSchedule());
+afterEach(() => jest.restoreAllMocks());
 // The web layer's alerts wait on timers of their own.
 afterEach(() => localNotifications.cancelAll());
 
@@ -65,6 +76,40 @@ describe('Payment', () => {
     // Left: the reader is let go.
     expect(pay.record()?.isConnected).toBe(false);
   });
+
+  it('Extend from the list over the first Payment: one more start, reported by its own screen only', async () => {
+    const pay = await openPayment(backend, '003');
+    await pay.priced();
+    await press(pay.payButton());
+    await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
+    await waitFor(() => expect(backend.data.uploadedTransactions).toHaveLength(1));
+    const sent = jest.spyOn(httpClient, 'request');
+    const statusReports = () =>
+      sent.mock.calls.filter(([r]) => r.url.includes('update_machine_status')).length;
+
+    // The reader's answers and Extend's wait on one clock that runs by itself; the wait is skipped.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await press(screen.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, pay.key)));
+      await act(() => jest.advanceTimersByTimeAsync(EXTEND_WAIT_MS + 100));
+      await waitFor(() => expect(currentRoute()).toBe('Payment'));
+      expect(homeStack()).toEqual(['HomePage', 'Payment', 'ActiveMachines', 'Payment']);
+      await pay.priced();
+      await press(pay.payButton());
+      await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
+      await waitFor(() => expect(backend.data.uploadedTransactions).toHaveLength(2));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(backend.data.uploadedTransactions).toHaveLength(2);
+    expect(statusReports()).toBe(1);
+    expect([...chargesByList(backend).values()]).toEqual([1, 1]);
+    expect(homeStack()).toEqual(['HomePage', 'Payment', 'ActiveMachines']);
+    // The screen under the list shows nothing of this start.
+    expect(screen.queryByText('You paid')).toBeNull();
+  }, 20_000);
 
   it.each([
     ['a new price', (pay: Opened) => pay.reader.setPrice(150), 'Pay $1.50', '9600'],
@@ -227,6 +272,51 @@ describe('Payment', () => {
     await waitFor(() => expect(currentRoute()).toBe('HomePage'));
     expect(pay.record()?.isConnected).toBe(false);
     expect(backend.data.ledger).toEqual([]);
+  });
+
+  it('a confirmed start the reader never finishes: 20 s on, the list takes over without an alert', async () => {
+    const pay = await openPayment(backend, '003');
+    await pay.priced();
+    // The driver never finds its queue done.
+    jest
+      .spyOn(finishCycle, 'readyMark')
+      .mockImplementation((id) => setReadyToDisconnect({ id, isReadyToDisconnect: false }));
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await press(pay.payButton());
+      await waitFor(() => expect(pay.requests()).toContain('FC'), { timeout: 5000 });
+      expect(pay.record()?.isReadyToDisconnect).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(START_WATCHDOG_MS - 500));
+      expect(currentRoute()).toBe('Payment');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'));
+    expect(alertCenter.all()).toEqual([]);
+    expect([...chargesByList(backend).values()]).toEqual([1]);
+  });
+
+  it('the fifth start with reviews on: the review prompt comes 2 s after the list took over', async () => {
+    backend.data.appSettings = { feature_flags: { inapp_review: true } };
+    const pay = await openPayment(backend, '003', {
+      before: async (store) => {
+        await store.dispatch(getAppSettings());
+        const userId = store.getState().user.user.user_id;
+        const appVersion = deviceInfoSource.appVersion();
+        storeData(APP_CONSTANTS.ASYNC_STORAGE_KEYS.APP_REVIEW_KEY, {
+          [userId]: { appVersion, firstAppReviewTriggered: false, startCycleCount: 4 },
+        });
+      },
+    });
+    await pay.priced();
+    await press(pay.payButton());
+    await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
+    const handedOver = Date.now();
+    await waitFor(() => expect(alertCenter.current()?.title).toBe('App Review'), {
+      timeout: 5000,
+    });
+    expect(Date.now() - handedOver).toBeGreaterThanOrEqual(REVIEW_DELAY_MS - 200);
   });
 
   it('a lost link sends the screen back', async () => {

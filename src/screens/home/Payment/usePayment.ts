@@ -54,18 +54,14 @@ export function usePayment({ route, navigation }: Props) {
     showModal,
     closeModal,
     inFlight,
-    endInFlight,
+    leave,
     pay,
     claimCycleEnd,
     isConfirmed,
     isPaying,
   } = usePaymentStart({ machine, onLowBalance });
 
-  const onLeave = useCallback(() => {
-    endInFlight();
-    closeModal();
-  }, [endInFlight, closeModal]);
-  usePaymentSession({ machineId, machine, focused, inFlight, goBack, onLeave });
+  usePaymentSession({ machineId, machine, focused, inFlight, goBack, onLeave: leave });
   usePaymentCountdown(machineId, machine, claimCycleEnd);
 
   const latest = useRef(machine);

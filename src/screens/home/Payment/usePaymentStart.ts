@@ -3,33 +3,19 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { strings } from '@/core/strings';
-import { testForAppReview } from '@/core/utils/appReview';
 import { isStavraApp } from '@/core/utils/edition';
 import { getBluetooth } from '@/machine/driver';
 import { alerts } from '@/platform/alerts';
 import { useMachineToken } from '@/services/machineToken';
-import { accountBalanceSelector, currentUserSelector } from '@/services/user/userSelectors';
+import { accountBalanceSelector } from '@/services/user/userSelectors';
 
-import { launchInAppRating } from './launchInAppRating';
 import { MODAL_TYPES } from './modalTypes';
 import { passesBalanceCheck, type PaymentMachine } from './paymentRules';
+import { claimsCycleEnd, followed, startFrom, type StartInFlight } from './startInFlight';
+import { useReviewPrompt } from './useReviewPrompt';
 
 /** How long a start may go unconfirmed, and a confirmed one unfinished, before the screen moves on. */
 export const START_WATCHDOG_MS = 20_000;
-/** The review prompt comes this long after the modal has closed. */
-export const REVIEW_DELAY_MS = 2000;
-
-/** The start this screen sent, as the record stood when it went out. */
-export interface StartInFlight {
-  acceptedAt: number;
-  priceChangesAt: number;
-  /** The cycle end held before the start: only a new remaining-time answer counts. */
-  cycleEndAt: string | null;
-  accepted: boolean;
-  /** The cycle end the timer was last written for. */
-  timedEnd: string | null;
-  completed: boolean;
-}
 
 export interface Modal {
   visible: boolean;
@@ -38,11 +24,6 @@ export interface Modal {
 
 const CLOSED: Modal = { visible: false, type: null };
 const PAID: Modal = { visible: true, type: MODAL_TYPES.PAID_MODAL };
-
-// Not cleared with the screen: the prompt belongs to the start, and the
-// screen may be gone by then (popped back to the list).
-const promptReview = (userId: string) =>
-  setTimeout(() => launchInAppRating(userId), REVIEW_DELAY_MS);
 
 export interface PaymentStartOptions {
   machine: PaymentMachine;
@@ -56,8 +37,6 @@ export interface PaymentStartOptions {
  */
 export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) {
   const balance = useAppSelector(accountBalanceSelector);
-  const userId = useAppSelector((state) => currentUserSelector(state)?.user_id ?? '');
-  const reviewOn = useAppSelector((state) => state.appSettings.feature_flags?.inapp_review);
   const { token, markTokenUsed } = useMachineToken();
 
   const [modal, setModal] = useState<Modal>(CLOSED);
@@ -68,13 +47,10 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
   const paying = useRef(false);
   const start = useRef<StartInFlight | null>(null);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A review found due while the modal still shows waits for it to close.
-  const reviewPending = useRef(false);
-  const modalVisible = useRef(false);
+  const checkReview = useReviewPrompt(modal.visible);
   const latest = useRef(machine);
   useLayoutEffect(() => {
     latest.current = machine;
-    modalVisible.current = modal.visible;
   });
   useEffect(
     () => () => {
@@ -98,18 +74,28 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     stopWatchdog();
   }, [stopWatchdog]);
 
+  /**
+   * The screen is left: its modal closes and what it had in flight ends. A
+   * start the reader took needs nothing more from it; one not confirmed yet
+   * still spends the token if the confirmation comes.
+   */
+  const leave = useCallback(() => {
+    const current = start.current;
+    if (current?.accepted) start.current = null;
+    else if (current) current.left = true;
+    setAcceptedBefore(null);
+    endInFlight();
+    setModal(CLOSED);
+  }, [endInFlight]);
+
   const complete = useCallback(() => {
     const current = start.current;
     if (!current || current.completed) return;
     current.completed = true;
     stopWatchdog();
     navigationService.navigateOrPopTo(ROUTE_NAMES.ACTIVE_MACHINES);
-    if (!reviewOn) return;
-    void testForAppReview(userId, () => {
-      if (modalVisible.current) reviewPending.current = true;
-      else promptReview(userId);
-    });
-  }, [reviewOn, userId, stopWatchdog]);
+    checkReview();
+  }, [checkReview, stopWatchdog]);
 
   const armWatchdog = useCallback(() => {
     stopWatchdog();
@@ -142,14 +128,7 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
         return;
       }
       paying.current = true;
-      start.current = {
-        acceptedAt: record.acceptedStarts ?? 0,
-        priceChangesAt: record.priceChanges ?? 0,
-        cycleEndAt: record.cycleEndTime ?? null,
-        accepted: false,
-        timedEnd: null,
-        completed: false,
-      };
+      start.current = startFrom(record);
       if (!getBluetooth().startCycle(token)) {
         // Nothing went out (no price read, no token, the link gone): nothing is in flight.
         start.current = null;
@@ -174,22 +153,27 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
   useEffect(() => {
     const current = start.current;
     if (!current || current.accepted) return;
-    if ((machine.acceptedStarts ?? 0) <= current.acceptedAt) return;
+    if ((machine.acceptedStarts ?? 0) <= current.acceptedAt) {
+      // Left, and the link gone: no confirmation can come; a later start is another screen's.
+      if (current.left && machine.isConnected !== true) start.current = null;
+      return;
+    }
     current.accepted = true;
+    if (current.left) start.current = null;
     // After the paid modal is on the screen: fetching the next token can wait a moment.
     setTimeout(markTokenUsed, 0);
     if (watchdog.current) armWatchdog();
-  }, [machine.acceptedStarts, markTokenUsed, armWatchdog]);
+  }, [machine.acceptedStarts, machine.isConnected, markTokenUsed, armWatchdog]);
 
   useEffect(() => {
-    if (machine.hasStartCycleComleted && start.current?.accepted) {
+    if (machine.hasStartCycleComleted && followed(start.current)?.accepted) {
       showModal(MODAL_TYPES.PAID_MODAL);
     }
   }, [machine.hasStartCycleComleted, showModal]);
 
   // "The price differs": also when it came back the same, the user pays again.
   useEffect(() => {
-    const current = start.current;
+    const current = followed(start.current);
     if (!current || current.accepted) return;
     if ((machine.priceChanges ?? 0) <= current.priceChangesAt) return;
     start.current = null;
@@ -200,28 +184,20 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
   }, [machine.priceChanges, endInFlight, closeModal]);
 
   useEffect(() => {
-    if (machine.hasStartCycleComleted && machine.isReadyToDisconnect && start.current?.accepted) {
+    if (
+      machine.hasStartCycleComleted &&
+      machine.isReadyToDisconnect &&
+      followed(start.current)?.accepted
+    ) {
       complete();
     }
   }, [machine.hasStartCycleComleted, machine.isReadyToDisconnect, complete]);
 
-  useEffect(() => {
-    if (modal.visible || !reviewPending.current) return;
-    reviewPending.current = false;
-    promptReview(userId);
-  }, [modal.visible, userId]);
-
-  /**
-   * Whether the remaining-time answer that set `cycleEnd` belongs to this
-   * screen's confirmed start and was not timed yet; it counts as timed then.
-   */
-  const claimCycleEnd = useCallback((cycleEnd: string | null | undefined) => {
-    const current = start.current;
-    if (!current?.accepted || !cycleEnd) return false;
-    if (cycleEnd === current.cycleEndAt || cycleEnd === current.timedEnd) return false;
-    current.timedEnd = cycleEnd;
-    return true;
-  }, []);
+  /** Whether the remaining-time answer that set `cycleEnd` is this start's (once). */
+  const claimCycleEnd = useCallback(
+    (cycleEnd: string | null | undefined) => claimsCycleEnd(start.current, cycleEnd),
+    [],
+  );
 
   // What the refs say now, for effects that must not wait for a redraw.
   const isConfirmed = useCallback(() => start.current?.accepted === true, []);
@@ -237,7 +213,7 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     showModal,
     closeModal,
     inFlight,
-    endInFlight,
+    leave,
     pay,
     claimCycleEnd,
     isConfirmed,

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { userResetStateAction } from '@/services/user/userActions';
+import { storeAlertsOf } from '@/testing/phoneNotifications';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signedInUser } from '@/testing/signedInUser';
 
-import { createNotification } from '../state/notificationSlice';
 import type { TimerRecord } from '../state/timerSlice';
 
 import { AppTimer } from './AppTimer';
@@ -31,20 +31,7 @@ async function mount(timers: TimerRecord[]) {
       timer: { timers: { u1: Object.fromEntries(timers.map((t) => [`${t.machineId}_003`, t])) } },
     },
   });
-  for (const t of timers) {
-    await act(() =>
-      handles.store.dispatch(
-        createNotification({
-          userId: 'u1',
-          notificationId: t.notificationId,
-          duration: 45,
-          userInfo: { id: 'u1' },
-          endTimestamp: t.endTimestamp,
-          message: 'm',
-        }),
-      ),
-    );
-  }
+  await storeAlertsOf(handles.store, timers);
   return handles;
 }
 
