@@ -1,7 +1,6 @@
-// How a browser test knows which screen is up: the built screens' own ids,
-// and the stand-in's id for a route whose screen is not built yet. A screen
-// that lands adds its id here. And the finding, typing and waiting that the
-// tests of those screens share.
+// How a browser test knows which screen is up: a control only that screen
+// shows, by route. And the finding, typing and waiting that the tests of
+// those screens share.
 import type { Locator, Page } from 'playwright-core';
 
 import type { RouteName } from '../src/core/navigation/routeNames';
@@ -20,7 +19,6 @@ import {
   MORE,
   NOTIFICATIONS,
   PAYMENT,
-  placeholderTestId,
   PRIVACY,
   PROFILE,
   QR_SCANNER,
@@ -64,8 +62,11 @@ const SCREEN_IDS: Partial<Record<RouteName, string>> = {
   [ROUTE_NAMES.RESET_PASSWORD]: RESET_PASSWORD.SUBMIT,
 };
 
-export const screenTestId = (route: RouteName): string =>
-  SCREEN_IDS[route] ?? placeholderTestId(route);
+export const screenTestId = (route: RouteName): string => {
+  const id = SCREEN_IDS[route];
+  if (!id) throw new Error(`no control marks the screen ${route}; add one to SCREEN_IDS`);
+  return id;
+};
 
 export const WAIT = { timeout: 20_000 };
 

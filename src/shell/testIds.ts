@@ -328,9 +328,6 @@ export const tabTestId = <Route extends string>(route: Route) => `tab.${route}` 
 export const imageTestId = <Id extends string>(rowId: Id) => `${rowId}.image` as const;
 /** The chevron of a menu row, or the icon of the notification bell. */
 export const iconTestId = <Id extends string>(id: Id) => `${id}.icon` as const;
-/** The stand-in of a screen not built yet, by its route name. */
-export const placeholderTestId = <Route extends string>(route: Route) =>
-  `placeholder.${route}` as const;
 /** The count badge of a control (the notification bell's unread count). */
 export const badgeTestId = <Id extends string>(id: Id) => `${id}.badge` as const;
 /** A button of the web alert dialog. */

@@ -5,7 +5,7 @@ import { navigationService, ROUTE_NAMES } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { setDeviceType } from '@/services/location/locationActions';
 import { userResetState } from '@/services/user/userResetState';
-import { ACCOUNT, ADD_FUNDS, HOME, LANDING, placeholderTestId, tabTestId } from '@/shell/testIds';
+import { ACCOUNT, ADD_FUNDS, HOME, LANDING, MORE, tabTestId } from '@/shell/testIds';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { signIn } from '@/testing/testStore';
@@ -86,7 +86,7 @@ describe('the navigation frame', () => {
 
     await press(ROUTE_NAMES.ACCOUNT);
     expect(route()).toBe(ROUTE_NAMES.ACCOUNT);
-    expect(screen.queryByTestId(placeholderTestId(ROUTE_NAMES.MORE))).toBeNull();
+    expect(screen.queryByTestId(MORE.SCREEN)).toBeNull();
     await press(ROUTE_NAMES.MORE);
     expect(route()).toBe(ROUTE_NAMES.MORE);
     await press(ROUTE_NAMES.SERVICE_REQUEST);
