@@ -5,7 +5,7 @@ import { useNetworkInfo } from '@/core/network/useNetworkInfo';
 import { useLocation } from '@/machine/location';
 import { useOfflineTransactionEvent } from '@/machine/offline';
 import { useBluetoothPermission } from '@/machine/permissions';
-import { AppTimer, useDeepLinks, useNotificationEvent, useUserEvent } from '@/screens/home';
+import { AppTimer, useDeepLinks, useNotificationEvent, useUserEvent } from '@/screens/home/tasks';
 import { useMachineToken } from '@/services/machineToken';
 import {
   useAutoRefill,
