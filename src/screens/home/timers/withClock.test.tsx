@@ -6,9 +6,9 @@ import { withClock, type ClockProps } from './withClock';
 function Face({ label, timestamp, startClock, stopClock }: { label: string } & ClockProps) {
   return (
     <>
-      <Text testID="time">{`${label}:${timestamp ?? 'stopped'}`}</Text>
-      <Pressable testID="start" onPress={startClock} />
-      <Pressable testID="stop" onPress={stopClock} />
+      <Text accessibilityRole="timer">{`${label}:${timestamp ?? 'stopped'}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={startClock} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Stop" onPress={stopClock} />
     </>
   );
 }
@@ -22,10 +22,10 @@ describe('withClock', () => {
     const Clocked = withClock(Face);
     expect(Clocked.unit).toBe('ms');
     await render(<Clocked label="row" />);
-    const time = () => screen.getByTestId('time').props.children as string;
+    const time = () => screen.getByRole('timer').props.children as string;
 
-    await fireEvent.press(screen.getByTestId('start'));
-    await fireEvent.press(screen.getByTestId('start'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await act(() => jest.advanceTimersByTime(949));
     expect(time()).toBe('row:stopped');
     await act(() => jest.advanceTimersByTime(1));
@@ -33,7 +33,7 @@ describe('withClock', () => {
     await act(() => jest.advanceTimersByTime(950));
     expect(time()).toBe(`row:${1_001_900}`);
 
-    await fireEvent.press(screen.getByTestId('stop'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
     expect(time()).toBe('row:stopped');
     await act(() => jest.advanceTimersByTime(2000));
     expect(time()).toBe('row:stopped');
@@ -44,7 +44,7 @@ describe('withClock', () => {
     const { unmount } = await render(<Clocked label="x" />);
     const setInterval = jest.spyOn(global, 'setInterval');
     const clearInterval = jest.spyOn(global, 'clearInterval');
-    await fireEvent.press(screen.getByTestId('start'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await act(() => unmount());
     expect(clearInterval).toHaveBeenCalledWith(setInterval.mock.results[0]?.value);
   });

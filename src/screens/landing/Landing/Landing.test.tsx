@@ -14,10 +14,17 @@ jest.mock('@/screens/dev', () => {
   return {
     DevButton: () => null,
     DevButtonInput: ({ visible, onHide }: { visible: boolean; onHide: () => void }) =>
-      visible ? createElement(Pressable, { testID: 'devEntry', onPress: onHide }) : null,
+      visible
+        ? createElement(Pressable, {
+            accessibilityRole: 'button',
+            accessibilityLabel: 'Developer entry',
+            onPress: onHide,
+          })
+        : null,
   };
 });
 
+const devEntry = { name: 'Developer entry' };
 const { LOGIN, SERVICE_REQUEST_STACK, RESOURCES_LANDING } = ROUTE_NAMES;
 
 const openLanding = () =>
@@ -31,12 +38,12 @@ describe('Landing', () => {
     await openLanding();
     const area = screen.getByTestId(LANDING.DEV_AREA);
     for (let press = 1; press <= 9; press += 1) await fireEvent.press(area);
-    expect(screen.queryByTestId('devEntry')).toBeNull();
+    expect(screen.queryByRole('button', devEntry)).toBeNull();
     await fireEvent.press(area);
-    await fireEvent.press(screen.getByTestId('devEntry'));
-    expect(screen.queryByTestId('devEntry')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', devEntry));
+    expect(screen.queryByRole('button', devEntry)).toBeNull();
     await fireEvent.press(area);
-    expect(screen.getByTestId('devEntry')).toBeTruthy();
+    expect(screen.getByRole('button', devEntry)).toBeTruthy();
   });
 
   it('follows the resources flag while shown', async () => {
