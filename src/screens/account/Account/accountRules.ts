@@ -14,7 +14,7 @@ export interface AccountRowLook {
 }
 
 /** The menu rows in their order, by control id. */
-export const ACCOUNT_ROWS: readonly AccountRowLook[] = [
+const ACCOUNT_ROWS: readonly AccountRowLook[] = [
   { id: ACCOUNT.ADD_FUNDS, text: strings.add_funds, imageSource: images.icons.drawer.addFunds },
   {
     id: ACCOUNT.MANAGE_PAYMENTS,

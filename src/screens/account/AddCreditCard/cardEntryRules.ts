@@ -26,10 +26,10 @@ export function formatCardNumber(typed: string): string {
   return (kept.match(/.{1,4}/g) ?? []).join(' ');
 }
 
-export const withoutBlanks = (text: string): string => text.replace(/ /g, '');
+const withoutBlanks = (text: string): string => text.replace(/ /g, '');
 
 /** The number field's limit: the brand's longest digit count and its blanks. */
-export function numberLengthFor(lengths: readonly number[]): number {
+function numberLengthFor(lengths: readonly number[]): number {
   const longest = Math.max(...lengths);
   return longest + (longest <= 16 ? 3 : 4);
 }

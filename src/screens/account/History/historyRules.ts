@@ -42,7 +42,7 @@ const text = (value: unknown): string | undefined =>
  * offset in force at that instant gives the UTC time back, also for a refill
  * from the other side of a daylight-saving change.
  */
-export function rowTime(entry: HistoryEntry): Dayjs | undefined {
+function rowTime(entry: HistoryEntry): Dayjs | undefined {
   const time = readTime(entry.timestamp);
   if (!time || entry.event !== REFILL) return time;
   return time.add(time.utcOffset(), 'minute');
@@ -115,7 +115,7 @@ export function rowHeader({
 }
 
 /** "Free" at 0, else the price as the back end gave it; a missing price shows nothing. */
-export function priceText(price: unknown, currencySymbol: string): string {
+function priceText(price: unknown, currencySymbol: string): string {
   const shown = text(price);
   if (!shown) return '';
   if (Number(shown) === 0) return strings.free;
@@ -123,7 +123,7 @@ export function priceText(price: unknown, currencySymbol: string): string {
 }
 
 /** "Refund Pending 1/10/2026", or the status alone while the refund has no date. */
-export function refundText(status: string | null, date: string): string {
+function refundText(status: string | null, date: string): string {
   if (!status) return '';
   return capitalized([strings.refund, status, date].filter(Boolean).join(' '));
 }

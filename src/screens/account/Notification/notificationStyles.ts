@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/shell/theme';
 
 export const ROW_HEIGHT = 100;
-export const LIMIT_ROW_HEIGHT = 150;
+const LIMIT_ROW_HEIGHT = 150;
 /** How far an open row stands aside, and how far it can be pulled. */
 export const OPEN_WIDTH = 90;
 export const MAX_PULL = 120;

@@ -1,9 +1,16 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { APP_CONSTANTS } from '@/core/constants';
+import { isLateAnswer, wasDropped } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 import { formatPhoneNumberForOrvelboard, isPhoneSame, onFormatPhoneNumber } from '@/core/utils';
 import type { ProfileRequest } from '@/services/user/userSlice';
 
 const { REGEX, PHONE_NUMBER_FORMAT } = APP_CONSTANTS;
+
+/** A call that ran and answered while its session lasted: its outcome is shown. */
+export const answered = (action: UnknownAction): boolean =>
+  !wasDropped(action) && !isLateAnswer(action);
 
 export const NAME_MAX = 50;
 export const EMAIL_MAX = 50;
@@ -55,7 +62,7 @@ export function saveCheck(fields: ProfileFields, storedEmail: string): SaveCheck
   return { errors, focusPhone, ok: !errors.name && !errors.email && !focusPhone };
 }
 
-export const phoneChanged = (field: string, stored: string): boolean => !isPhoneSame(field, stored);
+const phoneChanged = (field: string, stored: string): boolean => !isPhoneSame(field, stored);
 
 /** The update as the back end takes it: only what changed, the rest empty. */
 export function profileRequest(

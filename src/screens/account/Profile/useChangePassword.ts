@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ROUTE_NAMES, navigationService } from '@/core/navigation';
-import { isLateAnswer, wasDropped } from '@/core/store/createAppThunk';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { API_STATUS } from '@/core/store/requestStatus';
 import { strings } from '@/core/strings';
@@ -10,6 +9,7 @@ import { alerts } from '@/platform/alerts';
 import { resetUpdatePassword, updateUserPassword } from '@/services/user/userSlice';
 
 import {
+  answered,
   isPassword,
   passwordCheck,
   passwordFailureText,
@@ -69,7 +69,7 @@ export function useChangePassword(setVisible: (visible: boolean) => void) {
           },
         },
       ]);
-    } else if (!wasDropped(result) && !isLateAnswer(result)) {
+    } else if (answered(result)) {
       alerts.show(strings.password_update_error_title, passwordFailureText(result.payload));
     }
     dispatch(resetUpdatePassword());

@@ -1,9 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import type { AccountScreenProps, ROUTE_NAMES } from '@/core/navigation';
-import { isLateAnswer, wasDropped } from '@/core/store/createAppThunk';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { API_STATUS } from '@/core/store/requestStatus';
 import { strings } from '@/core/strings';
@@ -21,6 +19,7 @@ import {
 import { MailClientOpener } from '@/shell/components';
 
 import {
+  answered,
   initialPhone,
   isEmail,
   PHONE_LENGTH,
@@ -34,9 +33,6 @@ import {
 type Props = AccountScreenProps<typeof ROUTE_NAMES.PROFILE>;
 
 const NO_ERRORS: ProfileErrors = { name: '', phone: '', email: '' };
-
-/** A call that ran and answered while its session lasted: its outcome is shown. */
-const answered = (action: UnknownAction): boolean => !wasDropped(action) && !isLateAnswer(action);
 
 /** The profile form; its start values are taken once, when the screen first shows. */
 export function useProfile({ navigation }: Props) {
@@ -85,9 +81,10 @@ export function useProfile({ navigation }: Props) {
 
   const update = useCallback(
     async (request: ProfileRequest) => {
-      const { token } = store.getState().user.user;
       const currentUser = store.getState().user.user;
-      const result = await dispatch(updateUserProfile({ token, request, currentUser }));
+      const result = await dispatch(
+        updateUserProfile({ token: currentUser.token, request, currentUser }),
+      );
       if (updateUserProfile.fulfilled.match(result)) {
         alerts.show(strings.bt_success, strings.profile_info_update_successful_msg, [
           { text: strings.ok, onPress: () => mounted.current && navigation.goBack() },

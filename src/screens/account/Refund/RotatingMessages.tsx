@@ -6,7 +6,7 @@ import { strings } from '@/core/strings';
 
 import { refundStyles as styles } from './refundStyles';
 
-export const DEFAULT_ROTATING_MESSAGES: readonly string[] = [
+const DEFAULT_ROTATING_MESSAGES: readonly string[] = [
   strings.rotating_message_1,
   strings.rotating_message_2,
   strings.rotating_message_3,

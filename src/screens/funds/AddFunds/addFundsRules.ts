@@ -9,8 +9,8 @@ export interface LocalSettings {
   reloadAmount: number;
 }
 
-export const DEFAULT_THRESHOLD = 5;
-export const DEFAULT_RELOAD_AMOUNT = 15;
+const DEFAULT_THRESHOLD = 5;
+const DEFAULT_RELOAD_AMOUNT = 15;
 export const DEFAULT_ADD_AMOUNT = 15;
 
 /** The stored settings as the sheet compares them: cents as numbers, whatever was sent. */

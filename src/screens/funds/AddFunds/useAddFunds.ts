@@ -40,7 +40,8 @@ export function useAddFunds() {
   const top = sheetTop(useAppSelector(titleBoxMarginTopSelector), Platform.OS);
   const closeSheet = useCloseAddFunds();
   const toCardManagement = useNavigateToPaymentScreen();
-  const { token, orvelboardToken, currency_symbol: symbol } = user;
+  const { token, orvelboardToken } = user;
+  const symbol = user.currency_symbol || '$';
 
   const stored = storedSettingsOf(autoRefillSettings);
   const [local, setLocal] = useState<LocalSettings>(() => localFromStored(stored));
@@ -117,8 +118,8 @@ export function useAddFunds() {
 
   return {
     top,
-    balance: balanceText(symbol || '$', accountBalance),
-    symbol: symbol || '$',
+    balance: balanceText(symbol, accountBalance),
+    symbol,
     card: {
       imageSource: determineCardImage(creditCardData.cardBrand),
       text: `${strings.card_number}${creditCardData.lastFour}`,
@@ -133,7 +134,7 @@ export function useAddFunds() {
       local,
       addAmount,
       reloadsNow(lastRefillDate, now, accountBalance, local.threshold),
-      symbol || '$',
+      symbol,
     ),
     errorText,
     hideError: () => setErrorText(null),
