@@ -35,6 +35,12 @@ async function readStoredMachines(): Promise<StoredMachines | undefined> {
   return stored as StoredMachines | undefined;
 }
 
+const writeStoredMachines = (machines: StoredMachines): Promise<void> =>
+  keyValueStorage.setItem(
+    APP_CONSTANTS.ASYNC_STORAGE_KEYS.STORED_MACHINES_KEY,
+    JSON.stringify(machines),
+  );
+
 /**
  * Hands every ended entry to `onEnded` in stored order and the still-running
  * ones to `onRunning` once at the end. A failed read calls neither.
@@ -67,10 +73,7 @@ export async function markMachinesAsRead(names: readonly string[] = []): Promise
       const entry = machines[name];
       if (isRecord(entry)) entry.read = true;
     }
-    await keyValueStorage.setItem(
-      APP_CONSTANTS.ASYNC_STORAGE_KEYS.STORED_MACHINES_KEY,
-      JSON.stringify(machines),
-    );
+    await writeStoredMachines(machines);
   } catch (error) {
     logFailure('markMachinesAsRead', error);
   }
@@ -85,10 +88,7 @@ export async function forgetStoredMachine(name: string): Promise<void> {
     const machines = await readStoredMachines();
     if (!machines || !Object.prototype.hasOwnProperty.call(machines, name)) return;
     const { [name]: _forgotten, ...rest } = machines;
-    await keyValueStorage.setItem(
-      APP_CONSTANTS.ASYNC_STORAGE_KEYS.STORED_MACHINES_KEY,
-      JSON.stringify(rest),
-    );
+    await writeStoredMachines(rest);
   } catch (error) {
     logFailure('forgetStoredMachine', error);
   }

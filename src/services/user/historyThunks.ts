@@ -48,7 +48,7 @@ export const getHistory = createAppThunk<HistoryRecord, void, FailureBody>(
     const token = sessionTokenOf(getState());
     return inSession(
       getState,
-      () => apiRequest('getHistory', { provider: providerOf(getState()), bearer: token }),
+      () => apiRequest('getHistory', signedInCall(getState())),
       {
         answer: (res) => {
           const events = machineEventsOf(fieldOf(res.data, 'machine_history'));

@@ -3,20 +3,19 @@ import { createAppThunk, inSession } from '@/core/store/createAppThunk';
 import { apiRequest } from '../api/apiRequest';
 import { answerBody, answeredFailure, bodyMessage, fieldOf, type JsonValue } from '../api/failures';
 import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
-import { providerOf } from '../servicesState';
+import { signedInCall } from '../servicesState';
 
 /** Fetches the one-time token for the next cycle start; empty when the answer has none. */
 export const getMachineToken = createAppThunk<string, void, JsonValue | undefined>(
   'user/getMachineToken',
   (_, { getState, dispatch, rejectWithValue }) => {
     const state = getState();
-    const { user_id, token } = state.user.user;
+    const { user_id } = state.user.user;
     return inSession(
       getState,
       () =>
         apiRequest('getMachineToken', {
-          provider: providerOf(state),
-          bearer: token,
+          ...signedInCall(state),
           body: { user_id, uuid: state.deviceInfo?.device?.deviceId ?? '' },
         }),
       {

@@ -16,7 +16,7 @@ import {
   type JsonValue,
 } from '../api/failures';
 import { handleApiErrorResponse } from '../api/handleApiErrorResponse';
-import { providerOf } from '../servicesState';
+import { signedInCall } from '../servicesState';
 
 import { logout } from './authThunks';
 import { idleRequest } from './idleRequest';
@@ -255,26 +255,22 @@ export const checkBalance = createAppThunk<number | undefined, void, FailureBody
   'user/checkBalance',
   (_, { getState, dispatch, rejectWithValue }) => {
     const { token, user_id } = getState().user.user;
-    return inSession(
-      getState,
-      () => apiRequest('checkBalance', { provider: providerOf(getState()), bearer: token }),
-      {
-        answer: (res) => {
-          // A missing account number reads as NaN, which never matches: a sign-out.
-          if (Number(user_id) === Number(fieldOf(res.data, 'account_number') ?? NaN)) {
-            const balance = fieldOf(res.data, 'account_balance');
-            return balance === undefined ? 0 : toCents(balance);
-          }
-          alerts.show('User ID Error', strings.error_sign_in_message);
-          void dispatch(logout(token));
-          return undefined;
-        },
-        failure: (error) => {
-          const answered = answeredFailure(error);
-          if (answered) handleApiErrorResponse(error, dispatch);
-          return rejectWithValue(answerBody(error));
-        },
+    return inSession(getState, () => apiRequest('checkBalance', signedInCall(getState())), {
+      answer: (res) => {
+        // A missing account number reads as NaN, which never matches: a sign-out.
+        if (Number(user_id) === Number(fieldOf(res.data, 'account_number') ?? NaN)) {
+          const balance = fieldOf(res.data, 'account_balance');
+          return balance === undefined ? 0 : toCents(balance);
+        }
+        alerts.show('User ID Error', strings.error_sign_in_message);
+        void dispatch(logout(token));
+        return undefined;
       },
-    );
+      failure: (error) => {
+        const answered = answeredFailure(error);
+        if (answered) handleApiErrorResponse(error, dispatch);
+        return rejectWithValue(answerBody(error));
+      },
+    });
   },
 );

@@ -10,4 +10,3 @@ export {
 export { getHeaderLogo } from './getHeaderLogo';
 export { HeaderLeft } from './HeaderLeft';
 export { HeaderRight } from './HeaderRight';
-export { bellBadgeText } from './bellBadge';
