@@ -6,7 +6,7 @@ export {
 } from './machineStatus';
 export type { MachineStatusOutcome } from './machineStatus';
 export { sendTransactionUpload, uploadTransactionDataToBackend } from './uploadTransaction';
-export { VERIFY_CANCEL_MS, verifyTokenToBackend } from './verifyToken';
+export { verifyTokenToBackend } from './verifyToken';
 export type {
   GetMachineStatusArgs,
   GetSpecifiedMachineStatusArgs,

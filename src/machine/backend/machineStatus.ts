@@ -16,7 +16,7 @@ import type {
   RoomMachineStatus,
 } from '../state/machineSlice';
 
-import type { MachineRecord } from '../state/machineRecord';
+import { machineKey } from '../state/machineRecord';
 
 import type {
   GetMachineStatusArgs,
@@ -30,8 +30,6 @@ export const isRoomMachineAvailable = (machine: Partial<RoomMachineStatus>): boo
     startTime: machine.start_time,
     timeRemainingMins: machine.time_remaining,
   });
-
-const machineKeyOf = (machine: MachineRecord): string => `${machine.id}_${machine.displayName}`;
 
 export const updateMachineStatusToBackend = createAppThunk<void, UpdateMachineStatusArgs>(
   'machines/uploadMachineStatus',
@@ -151,7 +149,7 @@ export const getSpecifiedMachineStatus = createAppThunk<void, GetSpecifiedMachin
                   isIdle: isRoomMachineAvailable(status),
                 }
               : { isIdle: false };
-            const id = machineKeyOf(machine);
+            const id = machineKey(machine.id, machine.displayName);
             if (held[id]) dispatch(setProperties({ id, machineProps: props }));
             return { ...machine, ...props };
           });

@@ -314,7 +314,7 @@ describe('the payment conversation', () => {
     const machine = await priced(reader);
     await link.driver.disconnect('P1', '045');
     const written = link.central.writes.length;
-    link.driver.getCyclePrice(machine);
+    link.driver.sendGetPrice(machine);
     link.driver.startPaymentFlow(machine);
     await settle(1000);
     expect(link.central.writes).toHaveLength(written);

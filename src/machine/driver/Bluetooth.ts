@@ -128,7 +128,6 @@ export class Bluetooth {
       {
         discoverPeripheral: (peripheral) => this.handleDiscoverPeripheral(peripheral),
         stopScan: () => this.handleStopScan(),
-        connectPeripheral: () => this.handlePeripheralConnected(),
         disconnectPeripheral: (event) => this.handlePeripheralDisconnected(event),
         didUpdateValueForCharacteristic: (update) =>
           this.handleUpdateValueForCharacteristic(update),
@@ -136,11 +135,6 @@ export class Bluetooth {
       },
       this.central,
     );
-  }
-
-  /** The reader command queue. */
-  get commandBuffer(): ReaderLink['queue'] {
-    return this.link.queue;
   }
 
   get discoveredPeripherals(): readonly BlePeripheral[] {
@@ -265,15 +259,6 @@ export class Bluetooth {
     this.getMachineInfo(machine, MACHINE_COMMANDS.GET_STATE);
   }
 
-  /** Queues the start for the current machine; false when it cannot be sent (see `sendStartCycle`). */
-  startCycle(machineToken: string): boolean {
-    return this.sendStartCycle(machineToken);
-  }
-
-  getCyclePrice(machine?: MachineRecord | null): void {
-    if (machine) this.sendGetPrice(machine);
-  }
-
   // ---- Request senders ------------------------------------------------------
 
   getVendorInfo(machine: MachineRecord): void {
@@ -298,12 +283,12 @@ export class Bluetooth {
   }
 
   /**
-   * The start for the current machine, with the price as the reader reported
-   * it. Never sent before a price has been read in this connection, nor
-   * without a machine token: the reader would refuse it, or worse, start a
-   * cycle no token can pay for.
+   * Queues the start for the current machine, with the price as the reader
+   * reported it; false when it cannot be sent. Never sent before a price has
+   * been read in this connection, nor without a machine token: the reader
+   * would refuse it, or worse, start a cycle no token can pay for.
    */
-  sendStartCycle(machineToken: string): boolean {
+  startCycle(machineToken: string): boolean {
     const current = this.current();
     if (!current || !machineToken) return false;
     const { record } = current;
@@ -341,9 +326,6 @@ export class Bluetooth {
   handleStopScan(): void {
     this.scanner.handleStopScan();
   }
-
-  /** `connect` records the outcome; the event adds nothing. */
-  handlePeripheralConnected(): void {}
 
   /** A lost link: its requests and re-asks go, and every record of the peripheral says why. */
   handlePeripheralDisconnected({ peripheral }: BleEventMap['disconnectPeripheral']): void {

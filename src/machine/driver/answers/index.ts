@@ -14,7 +14,7 @@ export { PriceAsks, PRICE_REASK_MS, PRICE_RETRIES, PRICE_RETRY_MS } from './pric
 export { readyMark, waitForEmptyQueue } from './finishCycle';
 
 /** The answer handlers by the reader's command letters; a start is answered with SE or SC. */
-export const ANSWER_HANDLERS: Readonly<Record<string, AnswerHandler>> = Object.freeze({
+const ANSWER_HANDLERS: Readonly<Record<string, AnswerHandler>> = Object.freeze({
   VI: handleVendorInfoResponse,
   GI: handleGetInfo,
   GP: handleGetPriceResponse,
@@ -24,7 +24,7 @@ export const ANSWER_HANDLERS: Readonly<Record<string, AnswerHandler>> = Object.f
 });
 
 /** Letters the app never asked for: the link is not to be trusted, so every machine is let go. */
-export const handleUnknownAnswer: AnswerHandler = (ctx) => {
+const handleUnknownAnswer: AnswerHandler = (ctx) => {
   void ctx.disconnectAll();
   alerts.show(strings.error_comm_title, strings.unable_to_connect_to_machine);
 };

@@ -1,7 +1,7 @@
 import { isFulfilled } from '@reduxjs/toolkit';
 
 import { APP_CONSTANTS } from '@/core/constants';
-import { SCALARS } from '@/core/constants/groups';
+import { MACHINE_COMMANDS, SCALARS } from '@/core/constants/groups';
 import { formatString, strings } from '@/core/strings';
 import { MVBlueToothUtilities as bt, type ReaderResponse } from '@/machine/codec';
 import { verifyTokenToBackend, type VerifyTokenArgs } from '@/machine/backend';
@@ -17,12 +17,12 @@ import { setAccountBalance } from '@/services/user/userActions';
 import type { AnswerContext, AnswerHandler, CurrentMachine } from './types';
 
 /** Start answer codes beside 0: started as an extension, and "the price differs". */
-export const START_CODES = { EXTENDED: 17, PRICE_DIFFERS: 3 } as const;
+const START_CODES = { EXTENDED: 17, PRICE_DIFFERS: 3 } as const;
 
 const PRICE = 5;
 
 /** The reader holds another price than the one sent: store it, and bump the marker. */
-export function handlePriceChanged(ctx: AnswerContext, response: ReaderResponse): void {
+function handlePriceChanged(ctx: AnswerContext, response: ReaderResponse): void {
   const current = ctx.current();
   if (!current) return;
   const hex = bt.bytesToHexString(response.responseData.slice(PRICE, PRICE + 2));
@@ -39,7 +39,7 @@ export function handlePriceChanged(ctx: AnswerContext, response: ReaderResponse)
   );
 }
 
-export function handleStartCycleFailed(ctx: AnswerContext): void {
+function handleStartCycleFailed(ctx: AnswerContext): void {
   alerts.show(
     strings.connection_error,
     formatString(strings.error_low_funds, APP_CONSTANTS.CUSTOMER_SERVICE_PHONE),
@@ -58,7 +58,7 @@ async function verifyThenFinish(ctx: AnswerContext, args: VerifyTokenArgs): Prom
   }
 }
 
-export function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResponse): void {
+function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResponse): void {
   const current: CurrentMachine | null = ctx.current();
   if (!current) return;
   const { key, record } = current;
@@ -72,9 +72,9 @@ export function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResp
   // A combo reader skipped the type question before its price: it is asked now.
   const combo = record.productTag?.toUpperCase() === SCALARS.COMBO_PRODUCT_TAG.toUpperCase();
   if (combo && record.isWasher === null) {
-    ctx.getMachineInfo(record, 'get-type');
+    ctx.getMachineInfo(record, MACHINE_COMMANDS.GET_TYPE);
   }
-  ctx.getMachineInfo(record, 'get-time');
+  ctx.getMachineInfo(record, MACHINE_COMMANDS.GET_TIME);
   ctx.dispatch(setStartCycleSuccess({ id: key, startMachineSuccess: true }));
 
   const state = ctx.getState();
