@@ -14,7 +14,13 @@ jest.mock('@/screens/dev', () => {
   return {
     DevButton: () => null,
     DevButtonInput: ({ visible, onHide }: { visible: boolean; onHide: () => void }) =>
-      visible ? createElement(Pressable, { testID: 'devEntry', onPress: onHide }) : null,
+      visible
+        ? createElement(Pressable, {
+            accessibilityRole: 'button',
+            accessibilityLabel: 'developer entry',
+            onPress: onHide,
+          })
+        : null,
   };
 });
 
@@ -31,12 +37,12 @@ describe('Landing', () => {
     await openLanding();
     const area = screen.getByTestId(LANDING.DEV_AREA);
     for (let press = 1; press <= 9; press += 1) await fireEvent.press(area);
-    expect(screen.queryByTestId('devEntry')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'developer entry' })).toBeNull();
     await fireEvent.press(area);
-    await fireEvent.press(screen.getByTestId('devEntry'));
-    expect(screen.queryByTestId('devEntry')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'developer entry' }));
+    expect(screen.queryByRole('button', { name: 'developer entry' })).toBeNull();
     await fireEvent.press(area);
-    expect(screen.getByTestId('devEntry')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'developer entry' })).toBeTruthy();
   });
 
   it('follows the resources flag while shown', async () => {

@@ -23,7 +23,8 @@ jest.mock('@/platform/camera', () => {
       null,
       createElement(web.CameraView, props),
       createElement(Pressable, {
-        testID: 'camera.burst',
+        accessibilityRole: 'button',
+        accessibilityLabel: 'read one code three times',
         onPress: () => {
           for (let n = 0; n < 3; n += 1) props.onBarcodeRead?.({ type: 'qr', data: 'KLMNO56' });
         },
@@ -68,7 +69,7 @@ describe('ScanLocation', () => {
   it('takes one read per opening of the camera, and a known code opens the form', async () => {
     const send = jest.spyOn(httpClient, 'request');
     const { waitForRoute } = await openScan();
-    await fireEvent.press(await screen.findByTestId('camera.burst'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'read one code three times' }));
     await waitForRoute(REGISTRATION);
     expect(lookups(send)).toHaveLength(1);
   });
