@@ -17,6 +17,3 @@ export interface ScanConditions {
 export function mayScan({ permissionEnabled, locationGranted, android, scanning }: ScanConditions) {
   return permissionEnabled && (locationGranted || !android) && !scanning;
 }
-
-/** Sign-in goes out only once the network is known to be there. */
-export const canSignIn = (isConnected: boolean | null | undefined): boolean => isConnected === true;

@@ -2,7 +2,8 @@ import { APP_CONSTANTS } from '@/core/constants';
 import { formatString, strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
 import { supportChat } from '@/platform/supportChat';
-import { urlOpener } from '@/platform/urlOpener';
+
+import { openLink } from '../components/openLink';
 
 /** The chat could not take the user: the customer-service number, with a button that dials it. */
 export function chatErrorAlert(): void {
@@ -11,7 +12,7 @@ export function chatErrorAlert(): void {
     { text: strings.ok },
     {
       text: strings.call,
-      onPress: () => void urlOpener.open(`tel:${phone}`).catch(() => undefined),
+      onPress: () => openLink(`tel:${phone}`),
     },
   ]);
 }

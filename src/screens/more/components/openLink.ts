@@ -1,6 +1,6 @@
 import { urlOpener } from '@/platform/urlOpener';
 
-/** A link of a legal text leaves the app through the URL opener, which refuses any script address. */
+/** A link (a page, a "tel:" number) leaves the app through the URL opener, which refuses any script address. */
 export const openLink = (href: string): void => {
   void urlOpener.open(href).catch(() => undefined);
 };
