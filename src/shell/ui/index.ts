@@ -5,3 +5,4 @@ export {
   useOpenAddFunds,
 } from './addFundsNavigation';
 export { resetToTabScreen } from './tabScreenReset';
+export { useOnePress } from './useOnePress';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ROUTE_NAMES, navigationService } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { API_STATUS } from '@/core/store/requestStatus';
 import { strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
 import { resetUpdatePassword, updateUserPassword } from '@/services/user/userSlice';
+import { useOnePress } from '@/shell/ui';
 
 import {
   answered,
@@ -31,7 +32,7 @@ export function useChangePassword(setVisible: (visible: boolean) => void) {
   const [fields, setFields] = useState(EMPTY);
   const [errors, setErrors] = useState(NO_ERRORS);
   // Two taps in one frame both find the store idle.
-  const running = useRef(false);
+  const onePress = useOnePress();
 
   const set = (field: keyof PasswordFields, text: string) =>
     setFields((f) => ({ ...f, [field]: text }));
@@ -104,13 +105,7 @@ export function useChangePassword(setVisible: (visible: boolean) => void) {
     onConfirmEnd: () => {
       if (fields.confirm !== fields.next) setError('confirm', strings.sign_up_passwords_dont_match);
     },
-    onSave: () => {
-      if (running.current) return;
-      running.current = true;
-      void save().finally(() => {
-        running.current = false;
-      });
-    },
+    onSave: () => onePress(save),
     onCancel: () => {
       empty();
       setVisible(false);

@@ -17,6 +17,7 @@ import {
   type ProfileRequest,
 } from '@/services/user/userSlice';
 import { MailClientOpener } from '@/shell/components';
+import { useOnePress } from '@/shell/ui';
 
 import {
   answered,
@@ -61,7 +62,7 @@ export function useProfile({ navigation }: Props) {
   const phoneRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   // Two taps in one frame both find the store idle.
-  const running = useRef(false);
+  const once = useOnePress();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -99,14 +100,6 @@ export function useProfile({ navigation }: Props) {
     },
     [dispatch, navigation, store],
   );
-
-  const once = (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
-    });
-  };
 
   const onSave = () =>
     once(async () => {

@@ -12,7 +12,7 @@ import {
 } from '@/services/location/locationSlice';
 
 import { isTypedLocationCode } from '../components/locationCodes';
-import { useOnePress } from '../components/useOnePress';
+import { useOnePress } from '@/shell/ui';
 import { useRegistrationOnceFound } from '../components/useRegistrationOnceFound';
 
 type Props = LandingScreenProps<typeof ROUTE_NAMES.ENTER_LOCATION>;

@@ -18,7 +18,7 @@ import { resetLoginApi } from '@/services/user/userSlice';
 import { loginApiSelector } from '@/services/user/userSelectors';
 import { MailClientOpener } from '@/shell/components';
 
-import { useOnePress } from '../components/useOnePress';
+import { useOnePress } from '@/shell/ui';
 
 import { KeychainHandler, LOGIN } from './KeychainHandler';
 import { createAccountRoute, mayScan } from './loginRules';

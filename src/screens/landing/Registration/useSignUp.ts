@@ -9,7 +9,7 @@ import { preRegister } from '@/services/user/authThunks';
 import { resetPreRegister } from '@/services/user/userSlice';
 import { preRegisterApiSelector } from '@/services/user/userSelectors';
 
-import { useOnePress } from '../components/useOnePress';
+import { useOnePress } from '@/shell/ui';
 
 type Navigation = LandingScreenProps<typeof ROUTE_NAMES.REGISTRATION>['navigation'];
 type CodeScreen = typeof ROUTE_NAMES.VERIFY_EMAIL | typeof ROUTE_NAMES.VERIFY_PHONE;

@@ -10,7 +10,7 @@ import { resetPassword } from '@/services/user/authThunks';
 import { resetPasswordIdle } from '@/services/user/userSlice';
 import { resetPasswordApiSelector, userStateSelector } from '@/services/user/userSelectors';
 
-import { useOnePress } from '../components/useOnePress';
+import { useOnePress } from '@/shell/ui';
 
 import { resetDecision } from './resetPasswordRules';
 

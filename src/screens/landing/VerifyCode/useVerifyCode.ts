@@ -13,7 +13,7 @@ import { login, register } from '@/services/user/authThunks';
 import { resetRegister } from '@/services/user/userSlice';
 import { registerApiSelector } from '@/services/user/userSelectors';
 
-import { useOnePress } from '../components/useOnePress';
+import { useOnePress } from '@/shell/ui';
 
 import { codeScreenEdition, failureText, isVerificationCode } from './verifyCodeRules';
 

@@ -11,6 +11,7 @@ import {
   isSubmittingServiceRequestSelector,
   userStateSelector,
 } from '@/services/user/userSelectors';
+import { useOnePress } from '@/shell/ui';
 
 import {
   NO_ERRORS,
@@ -40,7 +41,7 @@ export function useServiceRequestInputForm(machineId: string) {
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [errorModal, setErrorModal] = useState(false);
   // A second click lands before the spinner replaces the button: one request until it settles.
-  const inFlight = useRef(false);
+  const onePress = useOnePress();
 
   const nameInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
@@ -62,15 +63,11 @@ export function useServiceRequestInputForm(machineId: string) {
       setErrorModal(true);
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
     const body = serviceRequestBody({ name, email, phone, reason, comments }, machineId, {
       token: user?.token,
       email_address: accountEmail,
     });
-    void dispatch(submitServiceRequest(body)).finally(() => {
-      inFlight.current = false;
-    });
+    onePress(() => dispatch(submitServiceRequest(body)));
   };
 
   return {
