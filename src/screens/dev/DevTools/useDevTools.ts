@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { APP_CONSTANTS } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { logFailure } from '@/core/utils/log';
-import { getNotificationMessage } from '@/core/utils/texts';
 import { btResetState } from '@/machine/state/btSlice';
 import { machineResetState } from '@/machine/state/machineSlice';
 import { alerts } from '@/platform/alerts';
 import { cookieStore } from '@/platform/cookies';
 import { keyValueStorage } from '@/platform/storage';
 // The timer and alert records are store data; their actions are dispatched as the store has them.
-import { createNotification } from '@/screens/home/state/notificationSlice';
+import { createNotification, cycleAlert } from '@/screens/home/state/notificationSlice';
 import { createTimer, resetTimers } from '@/screens/home/state/timerSlice';
 import { appSettingsSelector, getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { deviceSelector } from '@/services/upkeep';
@@ -70,14 +69,9 @@ export function useDevTools() {
       }),
     );
     dispatch(
-      createNotification({
-        userId,
-        notificationId,
-        duration,
-        userInfo: { id: userId },
-        endTimestamp,
-        message: getNotificationMessage(displayNumber),
-      }),
+      createNotification(
+        cycleAlert(userId, { notificationId, duration, endTimestamp, displayName: displayNumber }),
+      ),
     );
     setDisplayNumber(nextDisplayNumber(displayNumber));
   };

@@ -3,6 +3,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
+import { machineKey } from '@/machine/state/btNewSlice';
 import { Icon, TitleBox } from '@/shell/components';
 import { ACTIVE_MACHINES, activeMachineTestId } from '@/shell/testIds';
 import { colors } from '@/shell/theme';
@@ -14,7 +15,7 @@ import { NO_ROW_ACTION, SwipeFront, useSwipeTaps } from './SwipeFront';
 import { TimeMachine } from './TimeMachine';
 import { useActiveMachines } from './useActiveMachines';
 
-const keyOf = (timer: TimerRecord) => `${timer.machineId}_${timer.displayName}`;
+const keyOf = (timer: TimerRecord) => machineKey(timer.machineId, timer.displayName);
 
 function CountSquare({ label, done, of }: { label: string; done: number; of: number }) {
   return (

@@ -2,7 +2,7 @@ import { formatString, strings } from '@/core/strings';
 import { formatMachineNumber } from '@/core/utils/format';
 import { canMachineExtend } from '@/machine/state/btNewSlice';
 
-import type { TimerMachine, TimerRecord } from '../state/timerSlice';
+import { toMs, type TimerMachine, type TimerRecord } from '../state/timerSlice';
 
 export interface MachineCounts {
   washers: number;
@@ -26,12 +26,10 @@ export function machineCounts(timers: readonly TimerRecord[]): MachineCounts {
   return counts;
 }
 
-const endMs = (end: string | number): number => (typeof end === 'number' ? end : Date.parse(end));
-
 /** "m:ss" left until `end` at the clock's last tick; "--:--" before the first tick and once it is over. */
 export function countdownText(end: string | number, timestamp: number | null): string {
   if (timestamp === null) return '--:--';
-  const remaining = endMs(end) - timestamp;
+  const remaining = toMs(end) - timestamp;
   if (!(remaining > 0)) return '--:--';
   const seconds = Math.floor(remaining / 1000);
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;

@@ -8,6 +8,7 @@ import { colors } from '@/shell/theme';
 import { HOME } from '@/shell/testIds';
 
 import { BtDisabledModal } from '../BtDisabledModal/BtDisabledModal';
+import { ViewActiveMachinesButton } from '../components/ViewActiveMachinesButton';
 import { MachineNumberEntryModal } from '../MachineNumberEntryModal/MachineNumberEntryModal';
 
 import {
@@ -16,7 +17,6 @@ import {
   MachineNumberQrButtons,
   MachineSearchButtonContainer,
   StartMethodMessage,
-  ViewActiveMachinesButton,
 } from './HomeSections';
 import { useHome } from './useHome';
 

@@ -7,8 +7,6 @@ import { Icon } from '@/shell/components';
 import { colors } from '@/shell/theme';
 import { HOME } from '@/shell/testIds';
 
-import { ViewActiveMachinesButton } from '../components/ViewActiveMachinesButton';
-
 export function HomeMessageContainer({ color = colors.tealMain }: { color?: string }) {
   return <AppText style={[styles.message, { color }]}>{strings.home_message}</AppText>;
 }
@@ -115,8 +113,6 @@ export function MachineNumberQrButtons({ onEnterNumber, onScanQr }: MachineNumbe
     </View>
   );
 }
-
-export { ViewActiveMachinesButton };
 
 const styles = StyleSheet.create({
   message: { textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginVertical: 16 },

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { MACHINE_STATES } from '@/core/constants/groups';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { API_STATUS } from '@/core/store/requestStatus';
-import { getNotificationMessage } from '@/core/utils/texts';
 import { updateMachineStatusToBackend, uploadTransactionDataToBackend } from '@/machine/backend';
-import type { MachineRecord } from '@/machine/state/btNewSlice';
+import { machineKey, type MachineRecord } from '@/machine/state/btNewSlice';
 import { currentUserSelector } from '@/services/user/userSelectors';
 
 import { useNotification } from '../notifications/useNotification';
+import { cycleAlert } from '../state/notificationSlice';
 import type { TimerMachine } from '../state/timerSlice';
 import { useTimer } from '../timers/useTimer';
 
@@ -42,7 +42,7 @@ export function usePaymentCountdown(
     // Only this start's remaining-time answer, and only once.
     if (!hasStartCycleComleted || !cycleDuration || !claimCycleEnd(cycleEndTime)) return;
 
-    const found = userTimers.find((t) => `${t.machineId}_${t.displayName}` === machineId);
+    const found = userTimers.find((t) => machineKey(t.machineId, t.displayName) === machineId);
     const now = Date.now();
     const notificationId = found?.notificationId ?? machineId;
     const data = {
@@ -59,14 +59,14 @@ export function usePaymentCountdown(
     } else {
       timerActions.createTimer(data);
     }
-    notificationActions.createNotification({
-      userId,
-      notificationId,
-      duration: cycleDuration,
-      userInfo: { id: userId },
-      endTimestamp: data.endTimestamp,
-      message: getNotificationMessage(machine.displayName ?? ''),
-    });
+    notificationActions.createNotification(
+      cycleAlert(userId, {
+        notificationId,
+        duration: cycleDuration,
+        endTimestamp: data.endTimestamp,
+        displayName: machine.displayName ?? '',
+      }),
+    );
     void scheduleNotification();
 
     if (!online || !user) return;

@@ -74,6 +74,14 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     stopWatchdog();
   }, [stopWatchdog]);
 
+  /** The start is given up: nothing is followed or in flight any more, and the modal closes. */
+  const dropStart = useCallback(() => {
+    start.current = null;
+    setAcceptedBefore(null);
+    endInFlight();
+    setModal(CLOSED);
+  }, [endInFlight]);
+
   /**
    * The screen is left: its modal closes and what it had in flight ends. A
    * start the reader took needs nothing more from it; one not confirmed yet
@@ -108,15 +116,12 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
         complete();
         return;
       }
-      start.current = null;
-      setAcceptedBefore(null);
+      dropStart();
       const { id, displayName } = latest.current;
       if (id && displayName) void getBluetooth().disconnect(id, displayName);
-      endInFlight();
-      setModal(CLOSED);
       alerts.show(strings.connection_error, strings.unable_to_connect_to_machine);
     }, START_WATCHDOG_MS);
-  }, [complete, endInFlight, stopWatchdog]);
+  }, [complete, dropStart, stopWatchdog]);
 
   const pay = useCallback(
     (fromButton: boolean) => {
@@ -176,12 +181,9 @@ export function usePaymentStart({ machine, onLowBalance }: PaymentStartOptions) 
     const current = followed(start.current);
     if (!current || current.accepted) return;
     if ((machine.priceChanges ?? 0) <= current.priceChangesAt) return;
-    start.current = null;
-    setAcceptedBefore(null);
-    endInFlight();
-    closeModal();
+    dropStart();
     alerts.show(strings.cycle_price_changed_title, strings.cycle_price_changed_text);
-  }, [machine.priceChanges, endInFlight, closeModal]);
+  }, [machine.priceChanges, dropStart]);
 
   useEffect(() => {
     if (

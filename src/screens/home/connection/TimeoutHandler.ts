@@ -4,7 +4,7 @@ export interface TimerCalls {
   clearTimeout(handle: unknown): void;
 }
 
-const GLOBAL_TIMERS: TimerCalls = {
+export const GLOBAL_TIMERS: TimerCalls = {
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

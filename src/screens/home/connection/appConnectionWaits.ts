@@ -4,6 +4,7 @@ import { getBluetooth } from '@/machine/driver';
 import { alerts } from '@/platform/alerts';
 
 import { ConnectionWaits } from './connectionWaits';
+import { GLOBAL_TIMERS } from './TimeoutHandler';
 
 let readState: (() => RootState) | null = null;
 
@@ -18,8 +19,7 @@ export const connectionWaits = new ConnectionWaits({
       openedByLink ? { machineId, openedByLink } : { machineId },
     ),
   alert: (title, message) => alerts.show(title, message),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  ...GLOBAL_TIMERS,
 });
 
 /** The store the waits read; the guard attaches it while it runs. Returns the detach. */

@@ -1,4 +1,5 @@
 import { CONNECTION_WATCHDOG_MS, ConnectionWaits, type ConnectionDeps } from './connectionWaits';
+import { GLOBAL_TIMERS } from './TimeoutHandler';
 
 const A = { id: 'PA', displayName: '001' };
 const B = { id: 'PB', displayName: '003' };
@@ -11,8 +12,7 @@ function setUp(connectedNow: string[] = []) {
     isConnected: (key) => connectedNow.includes(key),
     openPayment: (key, byLink) => void calls.push(`payment ${key}${byLink ? ' by link' : ''}`),
     alert: (title, message) => void calls.push(`alert ${title} / ${message}`),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    ...GLOBAL_TIMERS,
   };
   return { waits: new ConnectionWaits(deps), calls };
 }

@@ -2,6 +2,7 @@ import { logFailure } from '@/core/utils/log';
 import { localNotifications } from '@/platform/notifications';
 
 import type { LocalNotificationRecord } from '../state/notificationSlice';
+import { timerEndMs as dueAt } from '../state/timerSlice';
 
 /** The Android channel of the cycle-end alerts. */
 export const ALERT_CHANNEL = Object.freeze({
@@ -9,9 +10,6 @@ export const ALERT_CHANNEL = Object.freeze({
   name: 'ORVEL-Connect',
   description: 'ORVEL-Connect cycle completion alerts',
 });
-
-const dueAt = (record: LocalNotificationRecord): number =>
-  typeof record.endTimestamp === 'number' ? record.endTimestamp : Date.parse(record.endTimestamp);
 
 /**
  * What a user's alert list puts on the phone: earliest end first, numbered

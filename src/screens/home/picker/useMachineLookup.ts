@@ -6,7 +6,7 @@ import { getBluetooth } from '@/machine/driver';
 import { isScanningSelector, type MachineRecord } from '@/machine/state/btNewSlice';
 import { alerts } from '@/platform/alerts';
 
-import { useMachinePicker } from './useMachinePicker';
+import { selectMachine } from './selectMachine';
 
 /** Scans after the first look, before "Unable to find machine". */
 export const MAX_RESCANS = 3;
@@ -37,7 +37,6 @@ export function useMachineLookup(callbacks: LookupCallbacks, active = true): Mac
   const [target, setTarget] = useState('');
   const [rescans, setRescans] = useState(0);
   const isScanning = useAppSelector(isScanningSelector);
-  const { selectMachine } = useMachinePicker();
   const latest = useRef(callbacks);
   useLayoutEffect(() => {
     latest.current = callbacks;
@@ -69,7 +68,7 @@ export function useMachineLookup(callbacks: LookupCallbacks, active = true): Mac
     return () => {
       current = false;
     };
-  }, [target, isScanning, active, rescans, selectMachine, reset]);
+  }, [target, isScanning, active, rescans, reset]);
 
   const lookUp = useCallback((text: string) => {
     setRescans(0);

@@ -1,5 +1,7 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
+import { getNotificationMessage } from '@/core/utils/texts';
+
 /** One scheduled local cycle-end alert. */
 export interface LocalNotificationRecord {
   userId: string;
@@ -24,6 +26,24 @@ export const notificationInitialState: NotificationState = {
 };
 
 export type NewNotification = Omit<LocalNotificationRecord, 'endTime'>;
+
+/** The alert record of one user's cycle on the machine numbered `displayName`. */
+export const cycleAlert = (
+  userId: string,
+  cycle: {
+    notificationId: string;
+    duration: number;
+    endTimestamp: string | number;
+    displayName: string;
+  },
+): NewNotification => ({
+  userId,
+  notificationId: cycle.notificationId,
+  duration: cycle.duration,
+  userInfo: { id: userId },
+  endTimestamp: cycle.endTimestamp,
+  message: getNotificationMessage(cycle.displayName),
+});
 
 export const createNotification = createAction(
   'NOTIFICATION_CREATE_NOTIFICATION',

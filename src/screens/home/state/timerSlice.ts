@@ -1,6 +1,6 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
-import type { MachineRecord } from '@/machine/state/btNewSlice';
+import { machineKey, type MachineRecord } from '@/machine/state/btNewSlice';
 
 /** The machine as a timer keeps it: a copy of its record when the timer was last written. */
 export type TimerMachine = Partial<MachineRecord> & { id: string; displayName: string };
@@ -42,7 +42,8 @@ export interface TimerData {
   finished?: boolean;
 }
 
-const toMs = (at: string | number): number => (typeof at === 'number' ? at : Date.parse(at));
+/** A stored time (ISO-8601 text or milliseconds) in milliseconds; NaN when it is no time. */
+export const toMs = (at: string | number): number => (typeof at === 'number' ? at : Date.parse(at));
 
 /** The record a timer action stores, its defaults filled in. */
 export function getTimerData(data: TimerData): TimerRecord {
@@ -69,7 +70,7 @@ export interface TimerKey {
 }
 
 const keyOf = ({ machineId, displayName }: Pick<TimerKey, 'machineId' | 'displayName'>) =>
-  `${machineId}_${displayName}`;
+  machineKey(machineId, displayName);
 
 export const createTimer = createAction('TIMER_CREATE_TIMER', prepare);
 export const updateTimer = createAction('TIMER_UPDATE_TIMER', prepare);

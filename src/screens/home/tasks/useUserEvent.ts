@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { getNotificationMessage } from '@/core/utils/texts';
 import { currentUserSelector } from '@/services/user/userSelectors';
 
 import { useNotification } from '../notifications/useNotification';
+import { cycleAlert } from '../state/notificationSlice';
 import { useTimer } from '../timers/useTimer';
 
 /**
@@ -24,14 +24,7 @@ export function useUserEvent(): void {
     if (signedIn) {
       for (const timer of userUnfinishedTimers) {
         if (userNotifications[timer.notificationId]) continue;
-        notificationActions.createNotification({
-          userId: signedIn,
-          notificationId: timer.notificationId,
-          duration: timer.duration,
-          userInfo: { id: signedIn },
-          endTimestamp: timer.endTimestamp,
-          message: getNotificationMessage(timer.displayName),
-        });
+        notificationActions.createNotification(cycleAlert(signedIn, timer));
       }
       void scheduleNotification();
       remembered.current = signedIn;

@@ -10,7 +10,7 @@ import { LAUNDRY_ROOM } from '@/shell/testIds';
 import { RoomViewMachine } from '../components/RoomViewMachine';
 
 import { FilterByLaundryRoom } from './FilterByLaundryRoom';
-import { filterData } from './laundryRoomRules';
+import { filterData, filterName } from './laundryRoomRules';
 import { MachineTypeDropdown } from './MachineTypeDropdown';
 import { useLaundryRoomView } from './useLaundryRoomView';
 
@@ -18,7 +18,7 @@ import { useLaundryRoomView } from './useLaundryRoomView';
 export function LaundryRoomView() {
   const view = useLaundryRoomView();
   const [rowBottom, setRowBottom] = useState(0);
-  const typeName = filterData.find((f) => f.type === view.typeFilter)?.name ?? '';
+  const typeName = filterName(view.typeFilter);
   return (
     <View style={styles.page} testID={LAUNDRY_ROOM.SCREEN}>
       <TitleBox smallSize showFunds content={<FilterByLaundryRoom />} />

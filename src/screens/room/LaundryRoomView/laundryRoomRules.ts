@@ -13,6 +13,10 @@ export const filterData: readonly { type: TypeFilter; name: string }[] = [
   { type: DRYER, name: strings.dryers },
 ];
 
+/** The shown name of a type filter. */
+export const filterName = (type: TypeFilter): string =>
+  filterData.find((f) => f.type === type)?.name ?? '';
+
 const isPlainMap = (value: unknown): value is LaundryRoomMachines =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -90,14 +94,13 @@ export function buildRoomList({
     });
     if (listed.length > 0) list.push(...listed);
     else {
-      const filterName = filterData.find((f) => f.type === typeFilter)?.name ?? '';
       list.push({
         kind: 'message',
         key: `empty-${id}`,
         text:
           typeFilter === 'all'
             ? strings.no_machines_found_message
-            : formatString(strings.no_machines_found_message2, filterName),
+            : formatString(strings.no_machines_found_message2, filterName(typeFilter)),
       });
     }
   }

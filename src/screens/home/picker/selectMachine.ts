@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { APP_CONSTANTS } from '@/core/constants';
 import { Getters } from '@/core/bridge/Getters';
 import type { MachineRecord } from '@/machine/state/btNewSlice';
@@ -24,8 +22,4 @@ export async function selectMachine(text: string): Promise<MachineRecord | undef
   const [field, value] = property;
   const records = Getters.getAllMachines() as MachineRecord[];
   return records.find((record) => record[field] === value);
-}
-
-export function useMachinePicker(): { selectMachine: typeof selectMachine } {
-  return useMemo(() => ({ selectMachine }), []);
 }
