@@ -35,7 +35,7 @@ import {
   newYorkDateTime,
   swipeLeft,
 } from './phone';
-import { goBack, screenShown, showing, shown, typeInto, WAIT } from './screens';
+import { goBack, screenShown, showing, shown, typeInto, WAIT, waitUntil } from './screens';
 import { assertNoSecrets, collectForSecretsScan } from './secrets';
 import { assertText } from './text';
 
@@ -358,11 +358,3 @@ void test('the secrets scan: no password in storage or in what the reporter sent
 });
 
 const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
-
-async function waitUntil(check: () => Promise<boolean>): Promise<void> {
-  const until = Date.now() + WAIT.timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}

@@ -6,8 +6,7 @@ import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import { ACCOUNT, tabTestId } from '../src/shell/testIds';
 
 import type { AppPage, RecordedRequest } from './harness';
-
-const WAIT = { timeout: 20_000 };
+import { answered as answeredRequest, WAIT } from './screens';
 
 /** The account tab's menu, from wherever the tabs show. */
 export async function openAccountTab(page: Page): Promise<void> {
@@ -16,20 +15,12 @@ export async function openAccountTab(page: Page): Promise<void> {
 }
 
 /** The first request to `path` once it has been answered. */
-export async function answered(
+export const answered = async (
   app: AppPage,
   path: string,
   method?: string,
-  timeoutMs = 20_000,
-): Promise<RecordedRequest> {
-  const request = await app.requests.waitFor(path, method, timeoutMs);
-  const until = Date.now() + timeoutMs;
-  while (request.status === undefined && request.failure === undefined) {
-    if (Date.now() > until) throw new Error(`${method ?? ''} ${path} was not answered`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  return request;
-}
+): Promise<RecordedRequest> =>
+  answeredRequest(await app.requests.waitFor(path, method, WAIT.timeout));
 
 /** The card on file is read once the back-office token is known. */
 export const cardInfoRead = (app: AppPage) => answered(app, 'api/payment/card_info', 'POST');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { ALERT, alertButtonTestId } from '../src/shell/testIds';
 
-const WAIT = { timeout: 20_000 };
+import { WAIT } from './screens';
 
 export type ShownAlert = { title: string; message: string; buttons: string[] };
 

@@ -21,10 +21,9 @@ import {
 import { pressAlertButton, waitForAlert } from './alerts';
 import { useHarness, type AppPage } from './harness';
 import { fitInWindow, PHONE_WINDOW, usePhoneWindow } from './layout';
-import { goBack, screenShown, shown } from './screens';
+import { goBack, screenShown, shown, WAIT } from './screens';
 
 const h = useHarness();
-const WAIT = { timeout: 20_000 };
 const YEAR = new Date().getFullYear();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);

@@ -114,11 +114,10 @@ export async function waitUntil(
 
 /** Waits until a recorded request has its answer (or failed). */
 export async function answered(request: RecordedRequest): Promise<RecordedRequest> {
-  for (let waited = 0; request.status === undefined && request.failure === undefined;) {
-    if (waited > WAIT.timeout) throw new Error(`no answer to ${request.url.pathname}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    waited += 50;
-  }
+  await waitUntil(
+    () => request.status !== undefined || request.failure !== undefined,
+    `answer to ${request.url.pathname}`,
+  );
   return request;
 }
 

@@ -4,25 +4,10 @@ import { test } from 'node:test';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
 
-import { useHarness, type RecordedRequest } from './harness';
-import { goBack as back, screenShown, screensMounted, shown } from './screens';
+import { useHarness } from './harness';
+import { answered, goBack as back, screenShown, screensMounted, shown, WAIT } from './screens';
 
 const h = useHarness();
-const WAIT = { timeout: 20_000 };
-
-const mounted = screensMounted;
-
-async function answered(request: RecordedRequest): Promise<void> {
-  for (
-    let waited = 0;
-    request.status === undefined && request.failure === undefined;
-    waited += 50
-  ) {
-    if (waited > WAIT.timeout) throw new Error(`no answer to ${request.url.pathname}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const TABS = [
   ROUTE_NAMES.HOME_PAGE,
   ROUTE_NAMES.LAUNDRY_ROOM_VIEW,
@@ -115,18 +100,18 @@ void test('Account and More start again when left; Home and Service keep their s
 
   await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).click();
   await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
-  assert.equal(await mounted(page, ROUTE_NAMES.NOTIFICATIONS), 0);
+  assert.equal(await screensMounted(page, ROUTE_NAMES.NOTIFICATIONS), 0);
   await shown(page, tabTestId(ROUTE_NAMES.ACCOUNT)).click();
   await screenShown(page, ROUTE_NAMES.ACCOUNT);
-  assert.equal(await mounted(page, ROUTE_NAMES.NOTIFICATIONS), 0);
+  assert.equal(await screensMounted(page, ROUTE_NAMES.NOTIFICATIONS), 0);
 
   await shown(page, tabTestId(ROUTE_NAMES.MORE)).click();
   await screenShown(page, ROUTE_NAMES.MORE);
   await shown(page, tabTestId(ROUTE_NAMES.HOME_PAGE)).click();
   await screenShown(page, ROUTE_NAMES.HOME_PAGE);
-  assert.equal(await mounted(page, ROUTE_NAMES.MORE), 0);
-  assert.equal(await mounted(page, ROUTE_NAMES.ACCOUNT), 0);
-  assert.equal(await mounted(page, ROUTE_NAMES.SERVICE_REQUEST), 1);
+  assert.equal(await screensMounted(page, ROUTE_NAMES.MORE), 0);
+  assert.equal(await screensMounted(page, ROUTE_NAMES.ACCOUNT), 0);
+  assert.equal(await screensMounted(page, ROUTE_NAMES.SERVICE_REQUEST), 1);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -4,12 +4,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-const WAIT_MS = 20_000;
+import { WAIT } from './screens';
 
 /** Waits until the first control of `locator` shows a text matching `pattern`. */
 export async function assertText(locator: Locator, pattern: RegExp): Promise<void> {
-  await locator.first().waitFor({ timeout: WAIT_MS });
-  const until = Date.now() + WAIT_MS;
+  await locator.first().waitFor(WAIT);
+  const until = Date.now() + WAIT.timeout;
   let text = '';
   while (Date.now() < until) {
     text = await locator.first().innerText();

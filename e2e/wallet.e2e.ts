@@ -16,13 +16,12 @@ import {
 import { cardInfoRead, openAccountTab, unexpectedErrors } from './account';
 import { answerAlert, noAlert, waitForAlert } from './alerts';
 import { persistedRecords, useHarness, type AppPage } from './harness';
-import { waitUntil } from './screens';
+import { WAIT, waitUntil } from './screens';
 import { assertNoSecrets, collectForSecretsScan, scanForSecrets } from './secrets';
 import { assertText } from './text';
 
 const h = useHarness();
 const scan = collectForSecretsScan(h);
-const WAIT = { timeout: 20_000 };
 
 const NEW_CARD = '4111111111111111';
 const AMEX = '378282246310005';

@@ -33,6 +33,7 @@ import {
   payment,
 } from '../e2e/payFlow';
 import { signIn } from '../e2e/session';
+import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
   ACTIVE_MACHINES,
   activeMachineTestId,
@@ -137,9 +138,11 @@ async function main(): Promise<void> {
       const key = keyOf(reader);
       const runs: Run[] = [];
       for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
-        answers = [];
         if (SEARCH_ROAD) {
-          await page.getByTestId(tabTestId('HomePage')).filter({ visible: true }).click(WAIT);
+          await page
+            .getByTestId(tabTestId(ROUTE_NAMES.HOME_PAGE))
+            .filter({ visible: true })
+            .click(WAIT);
           await page.getByTestId(HOME.START_MACHINE).click(WAIT);
           await page.getByTestId(machineTileTestId(NUMBER)).waitFor(WAIT);
           await page.evaluate(STAMPS);

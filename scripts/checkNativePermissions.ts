@@ -14,7 +14,16 @@ import { runMain } from '../emulator/shared/commandLine';
 
 const ROOT = resolve(__dirname, '..');
 // What prebuild reads; generated, installed and built folders stay behind.
-const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'coverage']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'dist-stavra',
+  'android',
+  'ios',
+  '.expo',
+  'coverage',
+]);
 
 /** Every permission the phones may ask for, and why the app needs it. */
 const ANDROID_USES: Record<string, string> = {

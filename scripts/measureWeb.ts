@@ -17,6 +17,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { runMain } from '../emulator/shared/commandLine';
 
+import { median } from './benchStats';
 import { startDemoStack } from './demoStack';
 import { serveStatic } from './staticServer';
 
@@ -63,12 +64,6 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 function requireExport(root: string, what: string): void {
   if (!existsSync(join(root, 'index.html'))) {

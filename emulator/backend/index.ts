@@ -4,7 +4,8 @@ import { reportDsn } from './reportSink';
 import type { BackendSeed } from './seed';
 import { DEMO_SEED, seedData } from './seed';
 import type { Fault, Served, ServerState } from './server';
-import { CLOUD_BASE, ORVELBOARD_BASE, isFaultKey, startServer } from './server';
+import { CLOUD_BASE, ORVELBOARD_BASE } from './paths';
+import { isFaultKey, startServer } from './server';
 import { defaultAppSettings } from './settings';
 import type { BackendData } from './store';
 

@@ -37,7 +37,6 @@ export type ServerState = {
   onServed?: (served: Served) => void;
 };
 
-export { CLOUD_BASE, ORVELBOARD_BASE };
 const MAX_BODY_BYTES = 1_000_000;
 const ALLOWED_HEADERS = [
   'Content-Type',
@@ -78,6 +77,10 @@ function send(res: ServerResponse, status: number, body?: unknown): void {
     return;
   }
   res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -212,7 +215,7 @@ export async function startServer(state: ServerState, port: number): Promise<Run
 
     const html = method === 'GET' ? pageAt(url.pathname) : undefined;
     if (html !== undefined) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+      sendHtml(res, 200, html);
       return;
     }
 
@@ -268,7 +271,7 @@ export async function startServer(state: ServerState, port: number): Promise<Run
     if (reply.location !== undefined) {
       res.writeHead(reply.status, { Location: reply.location }).end();
     } else if (reply.html !== undefined) {
-      res.writeHead(reply.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(reply.html);
+      sendHtml(res, reply.status, reply.html);
     } else {
       send(res, reply.status, reply.body);
     }

@@ -16,7 +16,6 @@ export type ReaderMemory = {
   noPriceAsksLeft: number;
   lastBalance: number | null;
   cycleEndsAt: number | null;
-  acceptedStarts: number;
   /** The token list of every accepted start, in order. */
   tokenLists: string[];
   pendingFinishTokens: Set<string>;
@@ -142,7 +141,6 @@ function startCycle(ctx: AnswerContext, data: number[]): number[] {
   );
   const check = verifyTokenList(tokenList, ctx.secret);
   if (check.valid) memory.pendingFinishTokens.add(check.finishToken);
-  memory.acceptedStarts += 1;
   memory.tokenLists.push(tokenList);
   return [code, ...own, ...Buffer.from(tokenList, 'hex')];
 }

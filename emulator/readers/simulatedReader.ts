@@ -93,7 +93,6 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
     noPriceAsksLeft: config.noPriceForAsks ?? 0,
     lastBalance: null,
     cycleEndsAt: null,
-    acceptedStarts: 0,
     tokenLists: [],
     pendingFinishTokens: new Set(),
     finishedTokens: [],
@@ -218,7 +217,7 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
         remainingMinutes: remainingMinutes({ config, memory, now: at }),
         priceCents: memory.priceCents,
         lastBalance: memory.lastBalance,
-        acceptedStarts: memory.acceptedStarts,
+        acceptedStarts: memory.tokenLists.length,
         acceptedTokenLists: [...memory.tokenLists],
         finishedTokens: [...memory.finishedTokens],
       };

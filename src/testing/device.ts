@@ -2,11 +2,10 @@
 // stop the app and start it again from what it had stored.
 import type { Persistor } from 'redux-persist';
 
-import { setConnectivity } from '@/core/network/networkSlice';
-import { makePersistor, makeStore, type AppStore } from '@/core/store/makeStore';
+import { makePersistor, type AppStore } from '@/core/store/makeStore';
 
-import { createMemorySecureStorage, createMemoryStorage } from './memoryStorage';
-import { TEST_DEVICE } from './testStore';
+import type { createMemorySecureStorage, createMemoryStorage } from './memoryStorage';
+import { makeTestStoreWithStorages } from './testStore';
 
 export interface Device {
   store: AppStore;
@@ -15,14 +14,12 @@ export interface Device {
   secure: ReturnType<typeof createMemorySecureStorage>;
 }
 
-/** The app started on a phone's storages (online), once its records are read back. */
+/** The app started on a phone's storages holding `stored` and `secrets` (online), once its records are read back. */
 export async function launchDevice(
-  plain = createMemoryStorage(),
-  secure = createMemorySecureStorage(),
+  stored?: Record<string, string>,
+  secrets?: Record<string, string>,
 ): Promise<Device> {
-  const store = makeStore({ storage: plain.storage, secure: secure.secure });
-  store.dispatch({ type: 'deviceInfo/getDeviceInfo/fulfilled', payload: TEST_DEVICE });
-  store.dispatch(setConnectivity({ isConnected: true }));
+  const { store, storage: plain, secure } = makeTestStoreWithStorages({ stored, secrets });
   const persistor = makePersistor(store);
   await new Promise<void>((resolve) => {
     const done = () => persistor.getState().bootstrapped && (stop(), resolve());
@@ -40,7 +37,7 @@ export async function restartDevice(device: Device): Promise<Device> {
   await device.persistor.flush();
   device.persistor.pause();
   return launchDevice(
-    createMemoryStorage(Object.fromEntries(device.plain.data)),
-    createMemorySecureStorage(Object.fromEntries(device.secure.data)),
+    Object.fromEntries(device.plain.data),
+    Object.fromEntries(device.secure.data),
   );
 }

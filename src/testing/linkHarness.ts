@@ -43,6 +43,14 @@ export function demoReader(
   });
 }
 
+/** What a scan reports of `reader`, as `stopScan` takes it. */
+export const scannedAs = (reader: SimulatedReader) => ({
+  id: reader.id,
+  name: reader.name,
+  rssi: reader.rssi,
+  advertising: { localName: reader.name },
+});
+
 export interface LinkHarnessOptions extends Pick<BluetoothOptions, 'clock' | 'requestTimeoutMs'> {
   /** The driver's store; a fresh test store (online) by default. */
   store?: AppStore;
@@ -104,13 +112,7 @@ export function createLinkHarness(
     machine,
     async connectMachine(id, displayName) {
       const reader = readers.find((r) => r.id === id);
-      if (reader) {
-        await store.dispatch(
-          stopScan([
-            { id, name: reader.name, rssi: reader.rssi, advertising: { localName: reader.name } },
-          ]),
-        );
-      }
+      if (reader) await store.dispatch(stopScan([scannedAs(reader)]));
       const number = displayName ?? reader?.config.machineNumber ?? '';
       await driver.connect(id, number);
       const record = machine(id, number);

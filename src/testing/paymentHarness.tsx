@@ -6,7 +6,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendEmulator } from '../../emulator/backend';
 import { DEMO_LOCATION_CODE, type ReaderConfig } from '../../emulator/readers';
+import { ROUTE_NAMES } from '@/core/navigation';
 import { setConnectivity } from '@/core/network/networkSlice';
+import type { AppStore } from '@/core/store/makeStore';
 import { connectionWaits } from '@/screens/home/connection';
 import {
   machineKey,
@@ -19,7 +21,7 @@ import { PAYMENT } from '@/shell/testIds';
 
 import { demoAccount } from './appBackend';
 import { currentRoute, HomeFrame } from './homeFrame';
-import { demoReader } from './linkHarness';
+import { demoReader, scannedAs } from './linkHarness';
 import { renderWithStore } from './renderWithStore';
 import { signIn } from './testStore';
 
@@ -32,7 +34,7 @@ export interface PaymentOptions {
   /** Before the screen opens: the machine's record as an earlier visit left it. */
   earlier?: Partial<MachineRecord>;
   /** Before the screen opens, with the store signed in. */
-  before?: (store: Awaited<ReturnType<typeof renderWithStore>>['store']) => void | Promise<void>;
+  before?: (store: AppStore) => void | Promise<void>;
 }
 
 /** Opens `Payment` for the demo room's machine `machineNumber`. */
@@ -59,22 +61,10 @@ export async function openPayment(
   await waitFor(() => expect(store.getState().user.machineToken.token).not.toBe(''));
   const key = machineKey(reader.id, machineNumber);
   await act(async () => {
-    await store.dispatch(
-      stopScan([
-        {
-          id: reader.id,
-          name: reader.name,
-          rssi: reader.rssi,
-          advertising: { localName: reader.name },
-        },
-      ]),
-    );
+    await store.dispatch(stopScan([scannedAs(reader)]));
   });
-  if (options.earlier) {
-    await act(() =>
-      store.dispatch(setProperties({ id: key, machineProps: options.earlier ?? {} })),
-    );
-  }
+  const { earlier } = options;
+  if (earlier) await act(() => store.dispatch(setProperties({ id: key, machineProps: earlier })));
   await act(async () => {
     await options.before?.(store);
   });
@@ -82,12 +72,10 @@ export async function openPayment(
     connectionWaits.connect(
       'test',
       { id: reader.id, displayName: machineNumber },
-      {
-        ...(options.openedByLink ? { openedByLink: true } : {}),
-      },
+      options.openedByLink ? { openedByLink: true } : {},
     ),
   );
-  await waitFor(() => expect(currentRoute()).toBe('Payment'));
+  await waitFor(() => expect(currentRoute()).toBe(ROUTE_NAMES.PAYMENT));
 
   const record = () => store.getState().btNew.machines[key];
   return {
