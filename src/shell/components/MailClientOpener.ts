@@ -7,6 +7,7 @@ import { alerts } from '@/platform/alerts';
 import { mailComposer } from '@/platform/mailComposer';
 import { urlOpener } from '@/platform/urlOpener';
 
+import { callPhone } from './callPhone';
 import {
   getAppSupportEmail,
   mailtoLink,
@@ -24,7 +25,7 @@ function showNotSent(): void {
       { text: strings.dismiss, style: 'cancel' },
       {
         text: strings.call,
-        onPress: () => void urlOpener.open(`tel:${phone}`).catch(() => undefined),
+        onPress: () => callPhone(phone),
       },
     ],
   );

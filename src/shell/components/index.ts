@@ -2,6 +2,7 @@
 export { Banner } from './Banner';
 export { brandImages, brandImagesFor, type BrandImages } from './brandImages';
 export { Button, type ButtonProps } from './Button';
+export { callPhone } from './callPhone';
 export { buttonStyles, buttonTextStyles, type ButtonType } from './buttonStyles';
 export { Camera, type CameraProps } from './Camera';
 export { CameraBox, type CameraBoxProps } from './CameraBox';

@@ -4,7 +4,6 @@ import { APP_CONSTANTS } from '@/core/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { forgetStoredMachine } from '@/core/utils';
 import { localNotifications } from '@/platform/notifications';
-import { urlOpener } from '@/platform/urlOpener';
 import {
   deleteNotificationFromFirebase,
   isLoadingNotificationsSelector,
@@ -14,6 +13,7 @@ import {
 } from '@/services/user/userSlice';
 
 import { deleteStep, notificationView } from './notificationRules';
+import { callPhone } from '@/shell/components';
 
 export function useNotificationList() {
   const dispatch = useAppDispatch();
@@ -38,9 +38,7 @@ export function useNotificationList() {
     [dispatch],
   );
 
-  const onCall = useCallback(() => {
-    urlOpener.open(`tel:${APP_CONSTANTS.CUSTOMER_SERVICE_PHONE}`).catch(() => undefined);
-  }, []);
+  const onCall = useCallback(() => callPhone(APP_CONSTANTS.CUSTOMER_SERVICE_PHONE), []);
 
   const rows = useMemo(
     () => entries.map((entry) => ({ entry, view: notificationView(entry) })),

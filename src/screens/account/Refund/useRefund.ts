@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { API_STATUS } from '@/core/store/requestStatus';
 import { strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
-import { urlOpener } from '@/platform/urlOpener';
 import {
   addNotificationToFirebase,
   getRefundScreenData,
@@ -25,6 +24,7 @@ import {
   type RefundErrors,
   type RefundFields,
 } from './refundRules';
+import { callPhone } from '@/shell/components';
 
 type Props = AccountScreenProps<typeof ROUTE_NAMES.REFUND>;
 
@@ -138,8 +138,7 @@ export function useRefund({ route, navigation }: Props) {
     onMachineIdChange: (value: string) => setField('machineId', value),
     onCommentsChange: (value: string) => setField('comments', value),
     onSubmit: () => void onSubmit(),
-    onLimitCall: () =>
-      void urlOpener.open(`tel:${APP_CONSTANTS.CUSTOMER_SERVICE_PHONE}`).catch(() => undefined),
+    onLimitCall: () => callPhone(APP_CONSTANTS.CUSTOMER_SERVICE_PHONE),
     onLimitClose,
   };
 }

@@ -3,7 +3,7 @@ import { formatString, strings } from '@/core/strings';
 import { alerts } from '@/platform/alerts';
 import { supportChat } from '@/platform/supportChat';
 
-import { openLink } from '../components/openLink';
+import { callPhone } from '@/shell/components';
 
 /** The chat could not take the user: the customer-service number, with a button that dials it. */
 export function chatErrorAlert(): void {
@@ -12,7 +12,7 @@ export function chatErrorAlert(): void {
     { text: strings.ok },
     {
       text: strings.call,
-      onPress: () => openLink(`tel:${phone}`),
+      onPress: () => callPhone(phone),
     },
   ]);
 }

@@ -4,8 +4,7 @@ import { images } from '@/assets/img';
 import { APP_CONSTANTS } from '@/core/constants';
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
-import { urlOpener } from '@/platform/urlOpener';
-import { ModalWithTitleButtons } from '@/shell/components';
+import { callPhone, ModalWithTitleButtons } from '@/shell/components';
 import { MACHINE_ID_HELP } from '@/shell/testIds';
 import { colors, scale } from '@/shell/theme';
 
@@ -20,7 +19,7 @@ const PHONE_MARK = '{phone}';
 export function MachineIDHelperModal({ visible, setVisible }: MachineIDHelperModalProps) {
   const phone = APP_CONSTANTS.CUSTOMER_SERVICE_PHONE;
   const [before = '', after = ''] = strings.service_modal_text.split(PHONE_MARK);
-  const call = () => void urlOpener.open(`tel:${phone}`).catch(() => undefined);
+  const call = () => callPhone(phone);
   return (
     <ModalWithTitleButtons
       visible={visible}
