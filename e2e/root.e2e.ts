@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ROOT } from '../src/shell/testIds';
+import { LANDING, LOGIN, ROOT } from '../src/shell/testIds';
 
 import { useHarness } from './harness';
 
@@ -18,5 +18,25 @@ void test('a stored session opens straight onto the signed-in stack', async () =
   const app = await h.openApp({ signIn: true });
   await app.page.getByTestId(ROOT.MAIN_STACK).waitFor({ timeout: 20_000 });
   assert.equal(await app.page.getByTestId(ROOT.LANDING_STACK).count(), 0);
+  await app.close();
+});
+
+void test('the welcome screen is up before the navigator arrives, and a row pressed then opens', async () => {
+  // The navigator's chunk is held back until the row has been pressed.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const app = await h.openApp({
+    beforeLoad: async (page) => {
+      await page.route(/\/AppFrame-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  await app.page.getByTestId(LANDING.LOGIN).click({ timeout: 20_000 });
+  assert.equal(await app.page.getByTestId(ROOT.LANDING_STACK).count(), 0);
+  release();
+  await app.page.getByTestId(LOGIN.EMAIL_INPUT).waitFor({ timeout: 20_000 });
+  assert.deepEqual(app.errors, []);
   await app.close();
 });

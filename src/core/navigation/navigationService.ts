@@ -1,9 +1,5 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 
 import type {
   AnyRouteName,
@@ -16,8 +12,22 @@ import type {
   StackRouteParams,
 } from './types';
 
-/** The root container; filled by the container when it mounts. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type ContainerRef = NavigationContainerRef<RootStackParamList>;
+
+/**
+ * The root container, set by the container when it mounts; its calls are
+ * the container's own. A ref of our own, so the code that navigates does not
+ * bring the navigation library into the web build's first bundle.
+ */
+export const navigationRef = {
+  current: null as ContainerRef | null,
+  isReady: (): boolean => navigationRef.current?.isReady() ?? false,
+  dispatch: (action: NavigationAction): void => navigationRef.current?.dispatch(action),
+  canGoBack: (): boolean => navigationRef.current?.canGoBack() ?? false,
+  goBack: (): void => navigationRef.current?.goBack(),
+  getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
+  getRootState: () => navigationRef.current?.getRootState(),
+};
 
 /** The last recorded route name, for screen-view logging. */
 export const currentRouteNameRef: { current: string | undefined } = { current: undefined };

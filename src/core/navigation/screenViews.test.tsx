@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { handleNavigationReady, handleNavigationStateChange } from '@/core/root/OrvelLaundry';
+import { handleNavigationReady, handleNavigationStateChange } from '@/core/root/AppFrame';
 import { analytics, type ScreenView } from '@/platform/analytics';
 
 import { logScreenChange } from './logScreenChange';

@@ -10,13 +10,8 @@ import {
 } from '@/testing/memoryStorage';
 import { makeTestStore } from '@/testing/testStore';
 
-import {
-  btResetState,
-  changeVendorID,
-  checkIfBluetoothTurnedOn,
-  disconnectFromAll,
-  updateMachinesArray,
-} from './btSlice';
+import { btResetState, changeVendorID, updateMachinesArray } from './btSlice';
+import { checkIfBluetoothTurnedOn, disconnectFromAll } from './btThunks';
 import type { MachineRecord } from './machineRecord';
 
 const record = (id: string) => ({ id, displayName: '001' }) as MachineRecord;

@@ -9,7 +9,7 @@ import {
 } from '@/services/appSettings/appSettingsSlice';
 import { logout } from '@/services/user/authThunks';
 import { tokenSelector } from '@/services/user/userSelectors';
-import { Button } from '@/shell/components';
+import { Button } from '@/shell/components/Button';
 import { DEV_BUTTON } from '@/shell/testIds';
 
 import { nextProvider } from './DevTools/devToolsRules';

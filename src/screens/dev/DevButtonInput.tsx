@@ -5,7 +5,7 @@ import { strings } from '@/core/strings';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { API_STATUS } from '@/core/store/requestStatus';
 import { appSettingsSelector, enableDevMode } from '@/services/appSettings/appSettingsSlice';
-import { Button } from '@/shell/components';
+import { Button } from '@/shell/components/Button';
 import { colors } from '@/shell/theme';
 import { DEV_BUTTON_INPUT } from '@/shell/testIds';
 

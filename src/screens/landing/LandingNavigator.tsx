@@ -21,7 +21,7 @@ import {
   ScanLocation,
   ServiceRequestNavigator,
   VerifyCode,
-} from './landingScreens';
+} from './secondaryScreens';
 
 const Stack = createStackNavigator<LandingStackParamList>();
 

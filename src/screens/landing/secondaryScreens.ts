@@ -1,5 +1,4 @@
-// Every signed-out screen but the welcome screen, in one module so the web
-// build can load them as one chunk (see landingScreens.web.tsx).
+// Every signed-out screen but the welcome screen.
 import { isStavraApp } from '@/core/utils/edition';
 
 import { Registration } from './Registration/Registration';

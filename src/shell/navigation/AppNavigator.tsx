@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ROUTE_NAMES, type RootStackParamList } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
+import { AddFunds } from '@/screens/funds';
 import { LandingNavigator } from '@/screens/landing';
 import { userStateSelector } from '@/services/user/userSelectors';
 import { ROOT } from '@/shell/testIds';
 
 import { ModalOptions, stackCardStyle } from './headers';
-import { AddFunds, BottomTabsScreen } from './signedInFrame';
+import { BottomTabsScreen } from './BottomTabsScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { AppText } from '@/core/text/AppText';
-import { Button } from '@/shell/components';
+import { Button } from '@/shell/components/Button';
 import { colors } from '@/shell/theme';
 import { DEV_TOOLS } from '@/shell/testIds';
 

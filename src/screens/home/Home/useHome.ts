@@ -6,7 +6,7 @@ import { logScreenChange, ROUTE_NAMES, type HomeScreenProps } from '@/core/navig
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { getBluetooth } from '@/machine/driver';
 import { useCheckBluetoothOn, useOnAppActive, useUpdatePermission } from '@/machine/permissions';
-import { disconnectFromAll } from '@/machine/state/btSlice';
+import { disconnectFromAll } from '@/machine/state/btThunks';
 import { locationSelector } from '@/services/location/locationSlice';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
 import {

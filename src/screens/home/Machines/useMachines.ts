@@ -12,7 +12,7 @@ import {
   machinesSelector,
   type MachineRecord,
 } from '@/machine/state/btNewSlice';
-import { checkIfBluetoothTurnedOn } from '@/machine/state/btSlice';
+import { checkIfBluetoothTurnedOn } from '@/machine/state/btThunks';
 import { alerts } from '@/platform/alerts';
 import { locationSelector } from '@/services/location/locationSlice';
 import { accountBalanceSelector, tokenSelector } from '@/services/user/userSelectors';

@@ -5,6 +5,7 @@ import { getAppSettings } from '@/services/appSettings/appSettingsSlice';
 import { LANDING } from '@/shell/testIds';
 import { renderInStack } from '@/testing/renderInStack';
 
+import { holdLandingOpen, takeHeldLandingOpen } from './heldLandingOpen';
 import { Landing } from './Landing';
 
 // The developer entry shows a marker while it is asked to be visible.
@@ -70,5 +71,12 @@ describe('Landing', () => {
     const { currentRoute, step } = await openLanding();
     await step(() => fireEvent.press(screen.getByTestId(row)));
     expect(currentRoute()).toBe(route);
+  });
+
+  it('opens a row pressed before the screen was mounted, and lets it go', async () => {
+    holdLandingOpen(SERVICE_REQUEST_STACK);
+    const { currentRoute } = await openLanding();
+    expect(currentRoute()).toBe(SERVICE_REQUEST_STACK);
+    expect(takeHeldLandingOpen()).toBeUndefined();
   });
 });

@@ -1,75 +1,28 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
-import type { LandingScreenProps, ROUTE_NAMES } from '@/core/navigation';
-import { strings } from '@/core/strings';
-import { AppText } from '@/core/text/AppText';
-import { ifDeviceIpad } from '@/core/utils';
-import { DevButton, DevButtonInput } from '@/screens/dev';
-import { brandImages } from '@/shell/components';
-import { LANDING } from '@/shell/testIds';
-import { colors, scale } from '@/shell/theme';
+import { ROUTE_NAMES, type LandingScreenProps } from '@/core/navigation';
 
-import { LandingMenuItem } from './LandingMenuItem';
-import { useLanding } from './useLanding';
+import { takeHeldLandingOpen } from './heldLandingOpen';
+import type { LandingTarget } from './landingRules';
+import { LandingView } from './LandingView';
 
-const BANNER_HEIGHT = scale.deviceHeight * (ifDeviceIpad() ? 0.59 : 0.45);
-
-/** The welcome screen: the edition's banner and the ways in. */
+/** The welcome screen. */
 export function Landing({ navigation }: LandingScreenProps<typeof ROUTE_NAMES.LANDING>) {
-  const vm = useLanding(navigation);
-  return (
-    <View style={styles.page}>
-      <View style={styles.banner}>
-        <Image source={brandImages.landingBanner} style={styles.bannerImage} resizeMode="cover" />
-        <LinearGradient
-          colors={[colors.white, '#ffffff00']}
-          style={styles.fade}
-          pointerEvents="none"
-        />
-        <View style={styles.welcome}>
-          <AppText style={styles.title}>{strings.welcome_title}</AppText>
-          <AppText style={styles.subtitle}>{strings.landing_page_subtitle}</AppText>
-        </View>
-      </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        <DevButtonInput visible={vm.devEntryVisible} onHide={vm.hideDevEntry} />
-        {vm.rows.map((row) => (
-          <LandingMenuItem
-            key={row.testID}
-            title={row.title}
-            subTitle={row.subTitle}
-            image={row.image}
-            onPress={row.onPress}
-            iconType="entypo"
-            iconName="chevron-thin-right"
-            iconColor={colors.greenThemeColor}
-            iconSize={40}
-            testID={row.testID}
-          />
-        ))}
-        <DevButton />
-      </ScrollView>
-      {/* Over everything, and invisible: ten presses open the developer entry. */}
-      <Pressable
-        style={styles.devArea}
-        onPress={vm.pressDevArea}
-        testID={LANDING.DEV_AREA}
-        accessibilityRole="button"
-        accessibilityLabel="Developer mode"
-      />
-    </View>
-  );
-}
+  const open = (target: LandingTarget) => {
+    if (target === ROUTE_NAMES.SERVICE_REQUEST_STACK) {
+      navigation.navigate(target, { screen: ROUTE_NAMES.SERVICE_REQUEST });
+    } else {
+      navigation.navigate(target);
+    }
+  };
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  banner: { width: '100%', height: BANNER_HEIGHT },
-  bannerImage: { width: '100%', height: '100%' },
-  fade: { position: 'absolute', top: 0, left: 0, right: 0, height: BANNER_HEIGHT / 5 },
-  welcome: { position: 'absolute', left: 24, top: '14%' },
-  title: { color: colors.white, fontSize: 32, fontWeight: 'bold' },
-  subtitle: { color: colors.white, fontSize: 18, marginTop: 4 },
-  list: { alignItems: 'center', paddingVertical: 16 },
-  devArea: { position: 'absolute', top: 20, right: 20, width: 75, height: 75 },
-});
+  // A row pressed on the web build's first frame, before the navigator was up.
+  useEffect(() => {
+    const held = takeHeldLandingOpen();
+    if (held) open(held);
+    // Once, when the screen first mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <LandingView onOpen={open} />;
+}

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '@/core/text/AppText';
-import { Icon, type IconName, type IconType } from '@/shell/components';
+import { Icon, type IconName, type IconType } from '@/shell/components/Icon';
 import { colors, scale } from '@/shell/theme';
 
 export interface LandingMenuItemProps<Type extends IconType> {

@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  currentRouteNameRef,
+  logScreenChange,
+  navigationRef,
+  navigationService,
+} from '@/core/navigation';
+import type { AppStore } from '@/core/store';
+import { bindBluetoothStore } from '@/machine/driver';
+import { AlertHost } from '@/platform/alerts';
+import { MachineTokenHost } from '@/services/machineToken';
+import { Banner } from '@/shell/components/Banner';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+
+import { AppHooks } from './AppHooks';
+
+const onReady = () =>
+  navigationService.updateCurrentRouteRef(navigationService.getCurrentRouteName());
+
+const onStateChange = async () => {
+  const previous = currentRouteNameRef.current;
+  const current = navigationService.getCurrentRouteName();
+  try {
+    await logScreenChange(previous, current);
+  } catch {
+    // A failed screen view keeps the older name, so the next change compares with it.
+    return;
+  }
+  navigationService.updateCurrentRouteRef(current);
+};
+
+export interface AppFrameProps {
+  store: AppStore;
+}
+
+/** Everything under the restored store: the background tasks, the navigator and the hosts. */
+export function AppFrame({ store }: AppFrameProps) {
+  // Before any child renders: the background tasks reach the driver from their first step.
+  bindBluetoothStore(store);
+  return (
+    <MachineTokenHost>
+      {/* White behind the status bar, which draws edge to edge. */}
+      <View style={styles.root}>
+        <AppHooks />
+        <StatusBar style="dark" />
+        <Banner />
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onReady}
+          onStateChange={() => void onStateChange()}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </View>
+    </MachineTokenHost>
+  );
+}
+
+export { onReady as handleNavigationReady, onStateChange as handleNavigationStateChange };
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderLogo } from '@/shell/navigation/headers/HeaderLogo';
+import { headerStyles } from '@/shell/theme';
+
+import { holdLandingOpen } from './heldLandingOpen';
+import { LandingView } from './LandingView';
+
+// The stack header's height on web.
+const HEADER_HEIGHT = 64;
+
+/**
+ * The welcome screen as the web build draws it before the navigator's code
+ * has arrived: the same header and content, with a pressed row held for the
+ * real screen to open.
+ */
+export function LandingPreview() {
+  return (
+    <View style={styles.page}>
+      <View style={[headerStyles.headerNoBorder, styles.header]}>
+        <View style={headerStyles.headerTitleContainer}>
+          <HeaderLogo />
+        </View>
+      </View>
+      <LandingView onOpen={holdLandingOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
