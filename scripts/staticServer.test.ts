@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { serveStatic, type StaticServer } from './staticServer';
+import { inlineRuntimeConfig, serveStatic, type StaticServer } from './staticServer';
 
 type Answer = { status: number; type: string; body: string };
 
@@ -29,7 +29,10 @@ function get(path: string, host = `127.0.0.1:${server.port}`): Promise<Answer> {
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'web-build-'));
-  writeFileSync(join(root, 'index.html'), '<p>app</p>');
+  writeFileSync(
+    join(root, 'index.html'),
+    '<head><script src="/runtime-config.js"></script></head><p>app</p>',
+  );
   writeFileSync(join(root, 'app.js'), 'run()');
   writeFileSync(join(root, 'runtime-config.js'), '// as built');
   server = await serveStatic({
@@ -47,7 +50,9 @@ afterAll(async () => {
 describe('static server of the web build', () => {
   it('serves files, the app for unknown paths, and the runtime config it was given', async () => {
     expect(await get('/app.js?v=1')).toMatchObject({ status: 200, body: 'run()' });
-    expect(await get('/some/route')).toMatchObject({ status: 200, body: '<p>app</p>' });
+    const page = await get('/some/route');
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<p>app</p>');
     const config = await get('/runtime-config.js');
     expect(config.type).toMatch(/^text\/javascript/);
     expect(config.body).toContain('"FIREBASE_URL":"http://127.0.0.1:1234/functions"');
@@ -75,4 +80,16 @@ describe('static server of the web build', () => {
       expect((await get('/', host)).status).toBe(200);
     },
   );
+
+  it('writes the runtime config into the page in place of its tag', async () => {
+    const page = (await get('/')).body;
+    expect(page).not.toContain('src="/runtime-config.js"');
+    expect(page).toContain('"FIREBASE_URL":"http://127.0.0.1:1234/functions"');
+    // A value cannot close the script element early.
+    const html = inlineRuntimeConfig(
+      '<script src="/runtime-config.js"></script>',
+      'x = {"a":"</script><script>alert(1)</script>"};',
+    );
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -58,6 +58,17 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+const CONFIG_TAG = `<script src="${RUNTIME_CONFIG_PATH}"></script>`;
+
+/**
+ * The page with the runtime config written into it in place of the tag that
+ * loads it, which saves the page a request before the app can start. "<" is
+ * escaped so no value can end the script element.
+ */
+export function inlineRuntimeConfig(html: string, config: string): string {
+  return html.replace(CONFIG_TAG, () => `<script>${config.replace(/</g, '\\u003c')}</script>`);
+}
+
 /** Serves the exported web build on loopback, with unknown paths falling back to the app. */
 export async function serveStatic(options: StaticServerOptions): Promise<StaticServer> {
   const base = resolve(options.root);
@@ -78,6 +89,12 @@ export async function serveStatic(options: StaticServerOptions): Promise<StaticS
     const wanted = normalize(join(base, path));
     if (wanted !== base && !wanted.startsWith(base + sep)) return answer(res, 403);
     const file = (await isFile(wanted)) ? wanted : index;
+    if (file === index && config !== undefined) {
+      const html = inlineRuntimeConfig(await readFile(index, 'utf8'), config);
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+      res.end(html);
+      return;
+    }
     const stream = createReadStream(file);
     stream.once('error', () => answer(res, 404, 'Not found'));
     stream.once('open', () => {

@@ -10,7 +10,7 @@ import {
 } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { bindBluetoothStore } from '@/machine/driver';
-import { AlertHost } from '@/platform/alerts';
+import { AlertHost } from '@/platform/alerts/AlertHost';
 import { MachineTokenHost } from '@/services/machineToken';
 import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';

@@ -23,5 +23,4 @@ export const alerts = {
 } satisfies Alerts;
 
 export { alertCenter } from './alertCenter';
-export { AlertHost } from './AlertHost';
 export type { AlertButton, ShownAlert } from './types';

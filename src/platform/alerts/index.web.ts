@@ -10,5 +10,4 @@ export const alerts = {
 } satisfies Alerts;
 
 export { alertCenter } from './alertCenter';
-export { AlertHost } from './AlertHost.web';
 export type { AlertButton, ShownAlert } from './types';

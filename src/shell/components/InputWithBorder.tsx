@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { isIOS } from '@/core/platformFlags';
-import { AppText, AppTextInput } from '@/core/text/AppText';
+import { AppText } from '@/core/text/AppText';
+import { AppTextInput } from '@/core/text/AppTextInput';
 import { colors } from '@/shell/theme';
 
 export interface InputWithBorderProps {

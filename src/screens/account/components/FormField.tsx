@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '@/core/text/AppText';
+import { AppText } from '@/core/text/AppText';
+import { AppTextInput } from '@/core/text/AppTextInput';
 import { colors } from '@/shell/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {

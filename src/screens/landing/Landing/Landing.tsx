@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
 
 import { ROUTE_NAMES, type LandingScreenProps } from '@/core/navigation';
+import { DevButton, DevButtonInput } from '@/screens/dev';
 
 import { takeHeldLandingOpen } from './heldLandingOpen';
 import type { LandingTarget } from './landingRules';
-import { LandingView } from './LandingView';
+import { LandingView, type LandingDevParts } from './LandingView';
+
+const DEV_PARTS: LandingDevParts = { Entry: DevButtonInput, Buttons: DevButton };
 
 /** The welcome screen. */
 export function Landing({ navigation }: LandingScreenProps<typeof ROUTE_NAMES.LANDING>) {
@@ -24,5 +27,5 @@ export function Landing({ navigation }: LandingScreenProps<typeof ROUTE_NAMES.LA
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <LandingView onOpen={open} />;
+  return <LandingView onOpen={open} dev={DEV_PARTS} />;
 }

@@ -11,8 +11,8 @@ const HEADER_HEIGHT = 64;
 
 /**
  * The welcome screen as the web build draws it before the navigator's code
- * has arrived: the same header and content, with a pressed row held for the
- * real screen to open.
+ * has arrived: the same header and content (but the developer parts, hidden
+ * unless turned on), with a pressed row held for the real screen to open.
  */
 export function LandingPreview() {
   return (

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
 import { ifDeviceIpad } from '@/core/utils/device';
-import { DevButton, DevButtonInput } from '@/screens/dev';
+import type { DevButtonInputProps } from '@/screens/dev';
 import { brandImages } from '@/shell/components/brandImages';
 import { LANDING } from '@/shell/testIds';
 import { colors, scale } from '@/shell/theme';
@@ -15,13 +16,22 @@ import { useLanding } from './useLanding';
 
 const BANNER_HEIGHT = scale.deviceHeight * (ifDeviceIpad() ? 0.59 : 0.45);
 
+/** The developer parts of the welcome screen, which only the real screen draws. */
+export interface LandingDevParts {
+  /** The password entry, opened by ten presses on the hidden area. */
+  Entry: ComponentType<DevButtonInputProps>;
+  /** The developer-mode buttons under the rows. */
+  Buttons: ComponentType;
+}
+
 export interface LandingViewProps {
   /** Opens the screen a row leads to. */
   onOpen: (target: LandingTarget) => void;
+  dev?: LandingDevParts;
 }
 
 /** The welcome screen's content: the edition's banner and the ways in. */
-export function LandingView({ onOpen }: LandingViewProps) {
+export function LandingView({ onOpen, dev }: LandingViewProps) {
   const vm = useLanding(onOpen);
   return (
     <View style={styles.page}>
@@ -38,7 +48,7 @@ export function LandingView({ onOpen }: LandingViewProps) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        <DevButtonInput visible={vm.devEntryVisible} onHide={vm.hideDevEntry} />
+        {dev && <dev.Entry visible={vm.devEntryVisible} onHide={vm.hideDevEntry} />}
         {vm.rows.map((row) => (
           <LandingMenuItem
             key={row.testID}
@@ -53,7 +63,7 @@ export function LandingView({ onOpen }: LandingViewProps) {
             testID={row.testID}
           />
         ))}
-        <DevButton />
+        {dev && <dev.Buttons />}
       </ScrollView>
       {/* Over everything, and invisible: ten presses open the developer entry. */}
       <Pressable

@@ -3,7 +3,8 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-nativ
 import type { LandingScreenProps, ROUTE_NAMES } from '@/core/navigation';
 import { isIOS } from '@/core/platformFlags';
 import { strings } from '@/core/strings';
-import { AppText, AppTextInput } from '@/core/text/AppText';
+import { AppText } from '@/core/text/AppText';
+import { AppTextInput } from '@/core/text/AppTextInput';
 import { brandImages } from '@/shell/components';
 import { VERIFY_PHONE } from '@/shell/testIds';
 import { colors } from '@/shell/theme';

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { strings } from '@/core/strings';
-import { AppText, AppTextInput } from '@/core/text/AppText';
+import { AppText } from '@/core/text/AppText';
+import { AppTextInput } from '@/core/text/AppTextInput';
 import { InputStyle } from '@/shell/components';
 import { colors } from '@/shell/theme';
 
