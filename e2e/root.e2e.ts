@@ -40,3 +40,18 @@ void test('the welcome screen is up before the navigator arrives, and a row pres
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+void test('a navigator chunk lost on the way is asked for again', async () => {
+  let asked = 0;
+  const app = await h.openApp({
+    beforeLoad: async (page) => {
+      await page.route(/\/AppFrame-[^/]*\.js$/, async (route) => {
+        asked += 1;
+        await (asked === 1 ? route.abort() : route.continue());
+      });
+    },
+  });
+  await app.page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
+  assert.equal(asked, 2);
+  await app.close();
+});
