@@ -55,3 +55,15 @@ void test('a navigator chunk lost on the way is asked for again', async () => {
   assert.equal(asked, 2);
   await app.close();
 });
+
+void test('a page that paints no frames (a hidden tab) still fetches the navigator', async () => {
+  const app = await h.openApp({
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        window.requestAnimationFrame = () => 0;
+      });
+    },
+  });
+  await app.page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
+  await app.close();
+});

@@ -9,8 +9,20 @@ type Frame = ComponentType<AppFrameProps>;
 
 const RETRY_MS = 2000;
 
-// Runs `task` once the next frame has been painted.
-const afterPaint = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
+// A hidden page paints no frames; the chunk is fetched after this long anyway.
+const PAINT_WAIT_MS = 250;
+
+// Runs `task` once, when the next frame has been painted or the wait is over.
+function afterPaint(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, PAINT_WAIT_MS);
+}
 
 /**
  * The navigator, the background tasks and everything they reach come in a
