@@ -67,3 +67,32 @@ void test('a page that paints no frames (a hidden tab) still fetches the navigat
   await app.page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
   await app.close();
 });
+
+void test('a press under way when the navigator arrives is not split between two screens', async () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const app = await h.openApp({
+    beforeLoad: async (page) => {
+      await page.route(/\/AppFrame-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  const { page } = app;
+  const row = page.getByTestId(LANDING.LOGIN);
+  await row.waitFor({ timeout: 20_000 });
+  const box = await row.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The chunk arrives and runs while the button is down; the first screen stays.
+  const arrived = page.waitForResponse(/\/AppFrame-[^/]*\.js$/);
+  release();
+  await arrived;
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId(ROOT.LANDING_STACK).count(), 0);
+  await page.mouse.up();
+  await page.getByTestId(LOGIN.EMAIL_INPUT).waitFor({ timeout: 20_000 });
+  await app.close();
+});

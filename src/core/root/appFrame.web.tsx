@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { logFailure } from '@/core/utils/log';
+import { whenNoLandingPress } from '@/screens/landing/Landing/heldLandingOpen';
 
 import type { AppFrameProps } from './AppFrame';
 import { FirstScreen } from './FirstScreen';
@@ -8,6 +9,8 @@ import { FirstScreen } from './FirstScreen';
 type Frame = ComponentType<AppFrameProps>;
 
 const RETRY_MS = 2000;
+// The longest a press under way on the first screen holds that screen up.
+const PRESS_WAIT_MS = 1000;
 
 // A hidden page paints no frames; the chunk is fetched after this long anyway.
 const PAINT_WAIT_MS = 250;
@@ -33,19 +36,19 @@ export function AppFrame(props: AppFrameProps) {
   const [Loaded, setLoaded] = useState<Frame | null>(null);
   useEffect(() => {
     let live = true;
-    const load = () => {
-      import('./AppFrame').then(
-        (m) => {
-          if (live) setLoaded(() => m.AppFrame);
-        },
-        (error: unknown) => {
-          // A lost chunk leaves the first screen up; it is asked for again.
-          logFailure('app frame', error);
-          if (live) setTimeout(load, RETRY_MS);
-        },
-      );
+    const load = async () => {
+      try {
+        const { AppFrame: Frame } = await import('./AppFrame');
+        // Not while a press is under way: its start and end would land on two screens.
+        await whenNoLandingPress(PRESS_WAIT_MS);
+        if (live) setLoaded(() => Frame);
+      } catch (error: unknown) {
+        // A lost chunk leaves the first screen up; it is asked for again.
+        logFailure('app frame', error);
+        if (live) setTimeout(() => void load(), RETRY_MS);
+      }
     };
-    afterPaint(load);
+    afterPaint(() => void load());
     return () => {
       live = false;
     };
