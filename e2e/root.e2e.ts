@@ -7,6 +7,24 @@ import { useHarness } from './harness';
 
 const h = useHarness();
 
+// The app frame's chunk: everything but the first screen.
+const FRAME_CHUNK = /\/AppFrame-[^/]*\.js$/;
+
+/** Opens the app with the app frame's chunk held back until `release` is called. */
+async function openWithFrameHeld() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const app = await h.openApp({
+    beforeLoad: async (page) => {
+      await page.route(FRAME_CHUNK, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  return { app, release };
+}
+
 void test('the root renders past the persistence gate with no console errors', async () => {
   const app = await h.openApp();
   await app.page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
@@ -23,16 +41,7 @@ void test('a stored session opens straight onto the signed-in stack', async () =
 
 void test('the welcome screen is up before the navigator arrives, and a row pressed then opens', async () => {
   // The navigator's chunk is held back until the row has been pressed.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const app = await h.openApp({
-    beforeLoad: async (page) => {
-      await page.route(/\/AppFrame-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-    },
-  });
+  const { app, release } = await openWithFrameHeld();
   await app.page.getByTestId(LANDING.LOGIN).click({ timeout: 20_000 });
   assert.equal(await app.page.getByTestId(ROOT.LANDING_STACK).count(), 0);
   release();
@@ -45,7 +54,7 @@ void test('a navigator chunk lost on the way is asked for again', async () => {
   let asked = 0;
   const app = await h.openApp({
     beforeLoad: async (page) => {
-      await page.route(/\/AppFrame-[^/]*\.js$/, async (route) => {
+      await page.route(FRAME_CHUNK, async (route) => {
         asked += 1;
         await (asked === 1 ? route.abort() : route.continue());
       });
@@ -69,16 +78,7 @@ void test('a page that paints no frames (a hidden tab) still fetches the navigat
 });
 
 void test('a press under way when the navigator arrives is not split between two screens', async () => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const app = await h.openApp({
-    beforeLoad: async (page) => {
-      await page.route(/\/AppFrame-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-    },
-  });
+  const { app, release } = await openWithFrameHeld();
   const { page } = app;
   const row = page.getByTestId(LANDING.LOGIN);
   await row.waitFor({ timeout: 20_000 });
@@ -87,7 +87,7 @@ void test('a press under way when the navigator arrives is not split between two
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   // The chunk arrives and runs while the button is down; the first screen stays.
-  const arrived = page.waitForResponse(/\/AppFrame-[^/]*\.js$/);
+  const arrived = page.waitForResponse(FRAME_CHUNK);
   release();
   await arrived;
   await page.waitForTimeout(300);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { logFailure } from '@/core/utils/log';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { whenNoLandingPress } from '@/screens/landing/Landing/heldLandingOpen';
 
 import type { AppFrameProps } from './AppFrame';
@@ -12,20 +13,10 @@ const RETRY_MS = 2000;
 // The longest a press under way on the first screen holds that screen up.
 const PRESS_WAIT_MS = 1000;
 
-// A hidden page paints no frames; the chunk is fetched after this long anyway.
-const PAINT_WAIT_MS = 250;
-
-// Runs `task` once, when the next frame has been painted or the wait is over.
-function afterPaint(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, PAINT_WAIT_MS);
-}
+// The chunk is fetched when the page first has a moment to spare, which is
+// after the first screen is painted; a hidden page, which paints nothing, gets
+// it after this long.
+const IDLE_WAIT_MS = 250;
 
 /**
  * The navigator, the background tasks and everything they reach come in a
@@ -48,7 +39,7 @@ export function AppFrame(props: AppFrameProps) {
         if (live) setTimeout(() => void load(), RETRY_MS);
       }
     };
-    afterPaint(() => void load());
+    void whenIdle(IDLE_WAIT_MS).then(load);
     return () => {
       live = false;
     };
