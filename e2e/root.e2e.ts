@@ -96,3 +96,45 @@ void test('a press under way when the navigator arrives is not split between two
   await page.getByTestId(LOGIN.EMAIL_INPUT).waitFor({ timeout: 20_000 });
   await app.close();
 });
+
+void test('a press started while the navigator is being swapped in is not lost', async () => {
+  // From the chunk on, the first piece of work the page schedules is held back a
+  // while, so a press can start in any gap between the chunk's arrival and the swap.
+  const app = await h.openApp({
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        const post = MessagePort.prototype.postMessage;
+        const flags = window as unknown as { slowNext?: boolean; slowed?: boolean };
+        MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+          if (!flags.slowNext) return post.apply(this, args as Parameters<typeof post>);
+          flags.slowNext = false;
+          flags.slowed = true;
+          setTimeout(() => post.apply(this, args as Parameters<typeof post>), 1500);
+        };
+      });
+      await page.route(FRAME_CHUNK, async (route) => {
+        const response = await route.fetch();
+        const body = `window.slowNext = true;\n${await response.text()}`;
+        await route.fulfill({ response, body });
+      });
+    },
+  });
+  const { page } = app;
+  const row = page.getByTestId(LANDING.LOGIN);
+  await row.waitFor({ timeout: 20_000 });
+  const box = await row.boundingBox();
+  assert.ok(box);
+  await page.waitForFunction(
+    (stack) =>
+      (window as unknown as { slowed?: boolean }).slowed === true ||
+      document.querySelector(`[data-testid="${stack}"]`) !== null,
+    ROOT.LANDING_STACK,
+    { timeout: 20_000 },
+  );
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId(ROOT.LANDING_STACK).waitFor({ timeout: 20_000 });
+  await page.mouse.up();
+  await page.getByTestId(LOGIN.EMAIL_INPUT).waitFor({ timeout: 20_000 });
+  await app.close();
+});

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 
 import { logFailure } from '@/core/utils/log';
 import { whenIdle } from '@/core/utils/whenIdle';
@@ -32,7 +33,9 @@ export function AppFrame(props: AppFrameProps) {
         const { AppFrame: Frame } = await import('./AppFrame');
         // Not while a press is under way: its start and end would land on two screens.
         await whenNoLandingPress(PRESS_WAIT_MS);
-        if (live) setLoaded(() => Frame);
+        // Swapped in this same task, so no press can start on the first screen
+        // between that check and the swap.
+        if (live) flushSync(() => setLoaded(() => Frame));
       } catch (error: unknown) {
         // A lost chunk leaves the first screen up; it is asked for again.
         logFailure('app frame', error);
