@@ -18,7 +18,7 @@ import { MACHINE_NUMBER_MODAL, WEB_CAMERA } from '../src/shell/testIds';
 
 import type { AppPage, Harness } from './harness';
 import { startsSent } from './machines';
-import { activeMachines, payButton, phoneAlerts } from './payFlow';
+import { activeMachines, chargesOnceAt, payButton, phoneAlerts } from './payFlow';
 import { WAIT } from './screens';
 
 /** The demo room's selection method, as the back end answers it: 1 search, 2 number, 3 QR. */
@@ -75,7 +75,7 @@ export async function payAndCheck(h: Harness, app: AppPage, reader: SimulatedRea
   await page.getByText(/you paid/i).waitFor(WAIT);
   await activeMachines(page).waitFor(WAIT);
   assert.equal(startsSent(reader).length, 1);
-  assert.equal(h.backend.data.ledger.length, 1);
+  assert.equal(await chargesOnceAt(h.backend, 1), 1);
   await app.requests.waitFor('update_transactions_v1', 'POST');
   assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 1);
   await app.requests.waitFor('update_machine_status_v1', 'PUT');

@@ -11,6 +11,7 @@ import { goOffline, goOnline } from './network';
 import {
   activeMachines,
   backendUser,
+  chargesOnceAt,
   extend,
   openActiveMachines,
   payButton,
@@ -40,6 +41,7 @@ async function openWithCycles(numbers: string[], minutesLeft = 30): Promise<AppP
 }
 
 const charges = () => h.backend.data.ledger.length;
+const chargesAt = (count: number) => chargesOnceAt(h.backend, count);
 
 void test('pay and extend: one start, one charge, one timer; Extend buys more time on the same row', async () => {
   const dryer = h.readers.byNumber('003');
@@ -71,7 +73,7 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   assert.match(start ?? '', /^7d00[0-9a-f]{16}$/);
   assert.equal(dryer.snapshot().finishedTokens.length, 1);
   // The back end: one verified start, charged once, one history event.
-  assert.equal(charges(), 1);
+  assert.equal(await chargesAt(1), 1);
   assert.equal(user.balanceCents, balanceBefore - 125);
   assert.equal(user.history.length, historyBefore + 1);
   const uploads = app.requests.to('update_transactions_v1', 'POST');
@@ -117,7 +119,7 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
     [key],
   );
   assert.notEqual(alerts[0]?.date, alertBefore);
-  assert.equal(charges(), 2);
+  assert.equal(await chargesAt(2), 2);
   // This visit's one upload; the screen of the first start, still under the list, adds none.
   await page.waitForTimeout(1000);
   assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 2);
@@ -136,7 +138,7 @@ void test('a double tap on Pay sends one start and charges once', async () => {
   await app.page.getByText(/you paid/i).waitFor(WAIT);
   await activeMachines(app.page).waitFor(WAIT);
   assert.equal(startsSent(dryer).length, 1);
-  assert.equal(charges(), 1);
+  assert.equal(await chargesAt(1), 1);
   await app.close();
 });
 
@@ -162,7 +164,7 @@ const failures: Failure[] = [
       await payButton(page).click();
       await page.getByText(/you paid/i).waitFor(WAIT);
       assert.match(startsSent(dryer003()).at(-1) ?? '', /^9600/);
-      assert.equal(charges(), 1);
+      assert.equal(await chargesAt(1), 1);
     },
   },
   {
@@ -178,7 +180,7 @@ const failures: Failure[] = [
         .waitFor(WAIT);
       await payButton(page).click();
       await page.getByText(/you paid/i).waitFor(WAIT);
-      assert.equal(charges(), 1);
+      assert.equal(await chargesAt(1), 1);
     },
   },
   {
@@ -269,7 +271,7 @@ void test('a new-flow reader: pick a cycle, "Processing...", the start without a
   ]);
   assert.equal(startsSent(newFlow).length, 1);
   assert.equal(startsSent(dryer003()).length, 0);
-  assert.equal(charges(), 1);
+  assert.equal(await chargesAt(1), 1);
   await app.close();
 });
 
@@ -303,7 +305,7 @@ void test('offline: paid and queued; back online, uploaded and verified once', a
   await goOnline(page, h.backend);
   await app.requests.waitFor('verify_token', 'POST', 30_000);
   await waitUntil(async () => (await queued()).length === 0, 'empty queue');
-  assert.equal(charges(), 1);
+  assert.equal(await chargesAt(1), 1);
   assert.equal(user.balanceCents, before - 125);
   await waitUntil(
     async () => (await shownBalance(activeMachines(page))) === user.balanceCents,

@@ -17,7 +17,7 @@ import {
 } from '../src/platform/notifications/types';
 
 import { skipTime } from './clock';
-import { WAIT } from './screens';
+import { WAIT, waitUntil } from './screens';
 
 // A jump fires each due timer once, all in one go: the page's promises and
 // reader answers in between get no turn. Small steps with a real pause
@@ -151,6 +151,16 @@ export const phoneAlerts = (page: Page): Promise<WebNotificationRecord> =>
   );
 
 /** The demo account's user record at the back end. */
+/**
+ * The back end's charges once it has at least `count`: the paid screen shows
+ * when the reader has started, and the start is verified, and charged, a
+ * moment later.
+ */
+export async function chargesOnceAt(backend: BackendEmulator, count: number): Promise<number> {
+  await waitUntil(() => backend.data.ledger.length >= count, `${count} charges`);
+  return backend.data.ledger.length;
+}
+
 export function backendUser(backend: BackendEmulator, email = 'demo@orvel.example') {
   const user = [...backend.data.users.values()].find((u) => u.email === email);
   if (!user) throw new Error(`no user ${email}`);
