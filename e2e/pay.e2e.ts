@@ -76,9 +76,10 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   assert.equal(await chargesAt(1), 1);
   assert.equal(user.balanceCents, balanceBefore - 125);
   assert.equal(user.history.length, historyBefore + 1);
-  const uploads = app.requests.to('update_transactions_v1', 'POST');
-  assert.equal(uploads.length, 1);
-  const uploaded = JSON.parse(uploads[0]?.body ?? '{}') as Record<string, unknown>;
+  const uploads = () => app.requests.to('update_transactions_v1', 'POST');
+  await waitUntil(() => uploads().length >= 1, 'the upload');
+  assert.equal(uploads().length, 1);
+  const uploaded = JSON.parse(uploads()[0]?.body ?? '{}') as Record<string, unknown>;
   assert.equal(uploaded.vend_price, 125);
   assert.equal(typeof uploaded.total_time, 'number');
   const machine = h.backend.data.locations
@@ -121,8 +122,9 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   assert.notEqual(alerts[0]?.date, alertBefore);
   assert.equal(await chargesAt(2), 2);
   // This visit's one upload; the screen of the first start, still under the list, adds none.
+  await waitUntil(() => uploads().length >= 2, 'the second upload');
   await page.waitForTimeout(1000);
-  assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 2);
+  assert.equal(uploads().length, 2);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
