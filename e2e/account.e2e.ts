@@ -33,7 +33,7 @@ import {
   NEW_YORK_PHONE,
   newYorkDate,
   newYorkDateTime,
-  swipeLeft,
+  swipeOpen,
 } from './phone';
 import { goBack, screenShown, showing, shown, typeInto, WAIT, waitUntil } from './screens';
 import { assertNoSecrets, collectForSecretsScan } from './secrets';
@@ -235,7 +235,11 @@ void test('notifications: the bell reads them, the rows by kind, a mouse swipe d
   );
 
   requests.clear();
-  await swipeLeft(page, item('N801'));
+  await swipeOpen(
+    page,
+    item('N801'),
+    shown(page, notificationTestId(NOTIFICATIONS.DELETE, 'N801')),
+  );
   await shown(page, notificationTestId(NOTIFICATIONS.DELETE, 'N801')).click();
   await item('N801').waitFor({ state: 'detached', ...WAIT });
   const [removal] = requests.to('remove_user_notification_v1', 'DELETE');

@@ -17,6 +17,7 @@ import {
 } from '../src/platform/notifications/types';
 
 import { skipTime } from './clock';
+import { settlesOver, swipeOpen as swipeOpenOver } from './phone';
 import { WAIT, waitUntil } from './screens';
 
 // A jump fires each due timer once, all in one go: the page's promises and
@@ -52,60 +53,25 @@ export async function extend(page: Page, key: string): Promise<void> {
   await skipUntilShown(page, payment(page));
 }
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator, what: string): Promise<Box> {
-  const box = await locator.boundingBox(WAIT);
-  if (!box) throw new Error(`${what} is not shown`);
-  return box;
-}
-
-/**
- * Until the row of `key` stands still (a spring settles it) where `placed`
- * wants it against its Delete, which stays put behind it.
- */
-async function rowSettles(
-  page: Page,
-  key: string,
-  placed: (front: Box, del: Box) => boolean,
-  what: string,
-): Promise<void> {
-  const del = await boxOf(
-    page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.DELETE, key)),
-    `the Delete of ${key}`,
-  );
-  let last = NaN;
-  for (let waited = 0; ; waited += 50) {
-    const front = await boxOf(row(page, key), `the row ${key}`);
-    if (placed(front, del) && Math.abs(front.x - last) < 0.5) return;
-    if (waited > WAIT.timeout) throw new Error(`the row ${key} is not ${what} (x ${front.x})`);
-    last = front.x;
-    await page.waitForTimeout(50);
-  }
-}
+const deleteOf = (page: Page, key: string) =>
+  page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.DELETE, key));
 
 /** A mouse drag to the left over the row of `key`; resolves once the row stands open on its Delete. */
-export async function swipeOpen(page: Page, key: string): Promise<void> {
-  const box = await boxOf(row(page, key), `the row ${key}`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 8 });
-  await page.mouse.up();
-  await rowSettles(page, key, (front, del) => front.x + front.width <= del.x + 1, 'open');
-}
+export const swipeOpen = (page: Page, key: string): Promise<void> =>
+  swipeOpenOver(page, row(page, key), deleteOf(page, key));
 
 /** A tap on an open row closes it. */
 export async function tapRowClosed(page: Page, key: string): Promise<void> {
-  const box = await boxOf(row(page, key), `the row ${key}`);
+  const box = await row(page, key).boundingBox(WAIT);
+  if (!box) throw new Error(`the row ${key} is not shown`);
   // Its right end: the left one stands off the screen while the row is open.
   await page.mouse.click(box.x + box.width - 30, box.y + 20);
-  await rowSettles(
+  await settlesOver(
     page,
-    key,
+    row(page, key),
+    deleteOf(page, key),
     (front, del) => front.x + front.width >= del.x + del.width - 1,
-    'closed',
+    `the row ${key}`,
   );
 }
 

@@ -3,6 +3,8 @@
 // finger's swipe drawn with the mouse.
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
+import { WAIT } from './screens';
+
 export const NEW_YORK_PHONE: BrowserContextOptions = {
   timezoneId: 'America/New_York',
   locale: 'en-US',
@@ -36,15 +38,54 @@ export const newYorkDate = (instant: number | string | Date): string =>
 export const backOfficeInstant = (dateTimeText: string): number =>
   Date.parse(`${dateTimeText.replace(' ', 'T')}Z`);
 
-/** Drags from near the right edge of `row` to the left by `distance` points, as a finger would. */
-export async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not drawn');
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator, what: string): Promise<Box> {
+  const box = await locator.boundingBox(WAIT);
+  if (!box) throw new Error(`${what} is not shown`);
+  return box;
+}
+
+/**
+ * Until `front` stands still (a spring settles it) where `placed` wants it
+ * against `behind`, which stays put under it.
+ */
+export async function settlesOver(
+  page: Page,
+  front: Locator,
+  behind: Locator,
+  placed: (front: Box, behind: Box) => boolean,
+  what: string,
+): Promise<void> {
+  const under = await boxOf(behind, `what ${what} uncovers`);
+  let last = NaN;
+  for (let waited = 0; ; waited += 50) {
+    const box = await boxOf(front, what);
+    if (placed(box, under) && Math.abs(box.x - last) < 0.5) return;
+    if (waited > WAIT.timeout)
+      throw new Error(
+        `${what} does not settle (at ${JSON.stringify(box)} over ${JSON.stringify(under)})`,
+      );
+    last = box.x;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Open: the front's right edge stands at the left edge of what it uncovers, or further left. */
+export const standsOpen = (front: Box, behind: Box) => front.x + front.width <= behind.x + 1;
+
+/**
+ * Drags from near the right edge of `row` to the left, as a finger would;
+ * resolves once the row stands open over `behind`, the control it uncovers.
+ */
+export async function swipeOpen(page: Page, row: Locator, behind: Locator): Promise<void> {
+  const box = await boxOf(row, 'the row');
   const y = box.y + box.height / 2;
   const start = box.x + box.width - 20;
   await page.mouse.move(start, y);
   await page.mouse.down();
-  await page.mouse.move(start - distance / 2, y, { steps: 8 });
-  await page.mouse.move(start - distance, y, { steps: 8 });
+  await page.mouse.move(start - 60, y, { steps: 8 });
+  await page.mouse.move(start - 120, y, { steps: 8 });
   await page.mouse.up();
+  await settlesOver(page, row, behind, standsOpen, 'the row');
 }

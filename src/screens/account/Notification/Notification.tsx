@@ -3,7 +3,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
-import { TitleBox } from '@/shell/components';
+import { NO_ROW_ACTION, SwipeFront, TitleBox, useSwipeTaps } from '@/shell/components';
 import { colors } from '@/shell/theme';
 import { NOTIFICATIONS } from '@/shell/testIds';
 
@@ -16,6 +16,7 @@ const Separator = () => <View style={styles.separator} />;
 /** The in-app notifications: shown as they are kept, each deleted by a swipe to the left. */
 export function Notification() {
   const { rows, loading, onDelete, onCall } = useNotificationList();
+  const taps = useSwipeTaps();
   return (
     <View style={styles.page}>
       <TitleBox text={strings.notifications} showFunds />
@@ -26,7 +27,9 @@ export function Notification() {
         data={rows}
         keyExtractor={(row) => row.entry.id}
         renderItem={({ item }) => (
-          <NotificationRow id={item.entry.id} view={item.view} onCall={onCall} />
+          <SwipeFront taps={taps} onPress={NO_ROW_ACTION}>
+            <NotificationRow id={item.entry.id} view={item.view} onCall={onCall} />
+          </SwipeFront>
         )}
         renderHiddenItem={({ item }) => (
           <NotificationDelete id={item.entry.id} onDelete={() => onDelete(item.entry)} />
@@ -48,6 +51,7 @@ export function Notification() {
         closeOnRowOpen
         closeOnRowBeginSwipe
         closeOnRowPress
+        swipeGestureBegan={taps.swipeBegan}
       />
     </View>
   );

@@ -4,14 +4,13 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
 import { machineKey } from '@/machine/state/btNewSlice';
-import { Icon, TitleBox } from '@/shell/components';
+import { Icon, NO_ROW_ACTION, SwipeFront, TitleBox, useSwipeTaps } from '@/shell/components';
 import { ACTIVE_MACHINES, activeMachineTestId } from '@/shell/testIds';
 import { colors } from '@/shell/theme';
 
 import type { TimerRecord } from '../state/timerSlice';
 
 import { cycleWord } from './activeMachinesRules';
-import { NO_ROW_ACTION, SwipeFront, useSwipeTaps } from './SwipeFront';
 import { TimeMachine } from './TimeMachine';
 import { useActiveMachines } from './useActiveMachines';
 
