@@ -345,6 +345,9 @@ void describe('the university edition', () => {
     await page.getByText('Enter a valid email to continue.').waitFor(WAIT);
     await press(page, REGISTRATION_HELP_MODAL.APP_STORE);
     await press(page, REGISTRATION_HELP_MODAL.CLOSE);
+    // Until its fade has ended, the dialog keeps the focus, so a field focused
+    // then would be left again at once (and the address checked again).
+    await page.getByTestId(REGISTRATION_HELP_MODAL.CLOSE).waitFor({ state: 'detached', ...WAIT });
     // The web build is not an iOS one: the Android store page.
     const store = readBuildSettings().ANDROID_STORE_URL;
     await handedOver(app, (url) => url === store);
