@@ -18,7 +18,7 @@ import { MACHINE_NUMBER_MODAL, WEB_CAMERA } from '../src/shell/testIds';
 
 import type { AppPage, Harness } from './harness';
 import { startsSent } from './machines';
-import { activeMachines, chargesOnceAt, payButton, phoneAlerts } from './payFlow';
+import { activeMachines, chargesOnceAt, payButton, phoneAlerts, pressPay } from './payFlow';
 import { WAIT } from './screens';
 
 /** The demo room's selection method, as the back end answers it: 1 search, 2 number, 3 QR. */
@@ -71,8 +71,7 @@ export async function payAndCheck(h: Harness, app: AppPage, reader: SimulatedRea
   await payButton(page)
     .getByText(/pay \$/i)
     .waitFor(WAIT);
-  await payButton(page).click();
-  await page.getByText(/you paid/i).waitFor(WAIT);
+  await pressPay(page);
   await activeMachines(page).waitFor(WAIT);
   assert.equal(startsSent(reader).length, 1);
   assert.equal(await chargesOnceAt(h.backend, 1), 1);

@@ -16,12 +16,14 @@ import {
   openActiveMachines,
   payButton,
   payment,
+  pressPay,
   phoneAlerts,
   row,
   shownBalance,
   swipeOpen,
   tapRowClosed,
   textsSeen,
+  untilSeen,
   watchTexts,
 } from './payFlow';
 import { WAIT, goBack, waitUntil } from './screens';
@@ -60,9 +62,10 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
     .getByText(/pay \$1\.25/i)
     .waitFor(WAIT);
   const tokensBefore = app.requests.to('get_token', 'POST').length;
-  await payButton(page).click();
-  await page.getByText(/press the/i).waitFor(WAIT);
-  await page.getByText(/you paid/i).waitFor(WAIT);
+  // Its answers a little slower, so the prompt shows before the start is taken.
+  dryer.misbehave({ delayMs: 500 });
+  await pressPay(page, ['press the', 'you paid']);
+  dryer.misbehave({});
   await row(page, key)
     .getByText(/\d+:\d\d/)
     .waitFor(WAIT);
@@ -106,8 +109,7 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   await payButton(page)
     .getByText(/pay \$1\.25/i)
     .waitFor(WAIT);
-  await payButton(page).click();
-  await page.getByText(/you paid/i).waitFor(WAIT);
+  await pressPay(page);
   await row(page, key).waitFor(WAIT);
   await activeMachines(page)
     .getByText(/\d+:\d\d/)
@@ -136,8 +138,7 @@ void test('a double tap on Pay sends one start and charges once', async () => {
   await payButton(app.page)
     .getByText(/pay \$1\.25/i)
     .waitFor(WAIT);
-  await payButton(app.page).dblclick();
-  await app.page.getByText(/you paid/i).waitFor(WAIT);
+  await pressPay(app.page, undefined, 'dblclick');
   await activeMachines(app.page).waitFor(WAIT);
   assert.equal(startsSent(dryer).length, 1);
   assert.equal(await chargesAt(1), 1);
@@ -163,8 +164,7 @@ const failures: Failure[] = [
       await payButton(page)
         .getByText(/pay \$1\.50/i)
         .waitFor(WAIT);
-      await payButton(page).click();
-      await page.getByText(/you paid/i).waitFor(WAIT);
+      await pressPay(page);
       assert.match(startsSent(dryer003()).at(-1) ?? '', /^9600/);
       assert.equal(await chargesAt(1), 1);
     },
@@ -180,8 +180,7 @@ const failures: Failure[] = [
       await payButton(page)
         .getByText(/pay \$1\.25/i)
         .waitFor(WAIT);
-      await payButton(page).click();
-      await page.getByText(/you paid/i).waitFor(WAIT);
+      await pressPay(page);
       assert.equal(await chargesAt(1), 1);
     },
   },
@@ -265,7 +264,7 @@ void test('a new-flow reader: pick a cycle, "Processing...", the start without a
 
   await watchTexts(page, ['select a cycle on the machine', 'processing\\.\\.\\.', 'you paid']);
   await extend(page, keyOf(newFlow));
-  await page.getByText(/you paid/i).waitFor(WAIT);
+  await untilSeen(page, ['you paid']);
   assert.deepEqual(await textsSeen(page), [
     'select a cycle on the machine',
     'processing\\.\\.\\.',
@@ -288,8 +287,7 @@ void test('offline: paid and queued; back online, uploaded and verified once', a
     .getByText(/pay \$1\.25/i)
     .waitFor(WAIT);
   await goOffline(page, h.backend);
-  await payButton(page).click();
-  await page.getByText(/you paid/i).waitFor(WAIT);
+  await pressPay(page);
   await activeMachines(page).waitFor(WAIT);
 
   assert.equal(await shownBalance(activeMachines(page)), before - 125);

@@ -78,23 +78,52 @@ export async function tapRowClosed(page: Page, key: string): Promise<void> {
 const SEEN = '__seenTexts';
 
 /**
- * From now on, notes every text of the page that matches one of `patterns`
- * (case-insensitive), however briefly it shows: a modal that the next answer
- * replaces at once is seen too.
+ * From now on (forgetting what an earlier call saw), notes every text of the
+ * page that matches one of `patterns` (case-insensitive), however briefly it
+ * shows: a modal that the next answer replaces at once is seen too.
  */
 export async function watchTexts(page: Page, patterns: readonly string[]): Promise<void> {
   // As text: the test runner's compiler would wrap inner functions in a helper the page lacks.
   await page.evaluate(`(() => {
     const patterns = ${JSON.stringify(patterns)}.map((p) => new RegExp(p, 'i'));
-    const seen = (window.${SEEN} = window.${SEEN} || []);
+    const seen = (window.${SEEN} = []);
     const look = () => {
       const text = document.body.innerText;
       for (const p of patterns) if (p.test(text) && !seen.includes(p.source)) seen.push(p.source);
     };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    window.${SEEN}Watch?.disconnect();
+    window.${SEEN}Watch = new MutationObserver(look);
+    window.${SEEN}Watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     look();
   })()`);
 }
+
+const PAID = 'you paid';
+
+/**
+ * Presses Pay (twice, for a double tap) and waits until each of `texts` has
+ * shown, the paid modal by default: it stands only until the reader lets the
+ * phone go, a moment later, too briefly to be sure of catching it by looking.
+ */
+export async function pressPay(
+  page: Page,
+  texts: readonly string[] = [PAID],
+  how: 'click' | 'dblclick' = 'click',
+): Promise<void> {
+  await watchTexts(page, texts);
+  await payButton(page)[how]();
+  await untilSeen(page, texts);
+}
+
+/** Waits until each of `texts`, watched by `watchTexts`, has shown. */
+export const untilSeen = (page: Page, texts: readonly string[]): Promise<void> =>
+  waitUntil(
+    async () => {
+      const seen = await textsSeen(page);
+      return texts.every((text) => seen.includes(text));
+    },
+    `the texts ${texts.join(', ')}`,
+  );
 
 /** The patterns of `watchTexts` that have shown so far, in the order they first did. */
 export const textsSeen = (page: Page): Promise<string[]> =>
@@ -116,7 +145,6 @@ export const phoneAlerts = (page: Page): Promise<WebNotificationRecord> =>
     WEB_NOTIFICATIONS_GLOBAL,
   );
 
-/** The demo account's user record at the back end. */
 /**
  * The back end's charges once it has at least `count`: the paid screen shows
  * when the reader has started, and the start is verified, and charged, a
@@ -127,6 +155,7 @@ export async function chargesOnceAt(backend: BackendEmulator, count: number): Pr
   return backend.data.ledger.length;
 }
 
+/** The demo account's user record at the back end. */
 export function backendUser(backend: BackendEmulator, email = 'demo@orvel.example') {
   const user = [...backend.data.users.values()].find((u) => u.email === email);
   if (!user) throw new Error(`no user ${email}`);

@@ -72,7 +72,7 @@ export async function settlesOver(
 }
 
 /** Open: the front's right edge stands at the left edge of what it uncovers, or further left. */
-export const standsOpen = (front: Box, behind: Box) => front.x + front.width <= behind.x + 1;
+const standsOpen = (front: Box, behind: Box) => front.x + front.width <= behind.x + 1;
 
 /**
  * Drags from near the right edge of `row` to the left, as a finger would;

@@ -36,6 +36,16 @@ const SIGN_HELP = "I don't see a Laundry Room Code";
 
 const press = async (page: Page, testId: string) => (await showing(page, testId)).click();
 
+/**
+ * Closes a dialog by its control and waits for it to be gone: until its fade
+ * has ended it keeps the focus, so a field focused then would be left again
+ * at once (and checked again on leaving).
+ */
+async function closeDialog(page: Page, closeId: string): Promise<void> {
+  await press(page, closeId);
+  await page.getByTestId(closeId).waitFor({ state: 'detached', ...WAIT });
+}
+
 /** Presses the welcome row into the sign-in screen, and returns its title. */
 async function openLogin(page: Page): Promise<string> {
   const row = await showing(page, LANDING.LOGIN);
@@ -88,7 +98,7 @@ void describe('the main editions', () => {
     await press(page, LOGIN.CREATE_ACCOUNT);
     await press(page, LOCATION_NOTICE.ENTER_CODE);
     await page.getByText(SIGN_HELP).waitFor(WAIT);
-    await press(page, LOCATION_SIGN_MODAL.CLOSE);
+    await closeDialog(page, LOCATION_SIGN_MODAL.CLOSE);
 
     await typeInto(page, ENTER_LOCATION.CODE_INPUT, 'ABCD123');
     await press(page, ENTER_LOCATION.SUBMIT);
@@ -167,7 +177,7 @@ void describe('the main editions', () => {
     assert.equal(await shown(page, LOCATION_NOTICE.ENTER_CODE).count(), 0);
     await press(page, LOCATION_NOTICE.SCAN_QR);
     await page.getByText(SIGN_HELP).waitFor(WAIT);
-    await press(page, LOCATION_SIGN_MODAL.CLOSE);
+    await closeDialog(page, LOCATION_SIGN_MODAL.CLOSE);
 
     await typeInto(page, WEB_CAMERA.CODE_INPUT, 'hello');
     await press(page, WEB_CAMERA.SCAN);
@@ -344,10 +354,7 @@ void describe('the university edition', () => {
     await page.getByText('Registration Help').filter({ visible: true }).waitFor(WAIT);
     await page.getByText('Enter a valid email to continue.').waitFor(WAIT);
     await press(page, REGISTRATION_HELP_MODAL.APP_STORE);
-    await press(page, REGISTRATION_HELP_MODAL.CLOSE);
-    // Until its fade has ended, the dialog keeps the focus, so a field focused
-    // then would be left again at once (and the address checked again).
-    await page.getByTestId(REGISTRATION_HELP_MODAL.CLOSE).waitFor({ state: 'detached', ...WAIT });
+    await closeDialog(page, REGISTRATION_HELP_MODAL.CLOSE);
     // The web build is not an iOS one: the Android store page.
     const store = readBuildSettings().ANDROID_STORE_URL;
     await handedOver(app, (url) => url === store);
