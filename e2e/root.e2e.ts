@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { LANDING, LOGIN, ROOT } from '../src/shell/testIds';
 
 import { useHarness } from './harness';
+import { shown, WAIT } from './screens';
 
 const h = useHarness();
 
@@ -120,9 +121,12 @@ void test('a press started while the navigator is being swapped in is not lost',
     },
   });
   const { page } = app;
-  const row = page.getByTestId(LANDING.LOGIN);
-  await row.waitFor({ timeout: 20_000 });
-  const box = await row.boundingBox();
+  // Where the row is, on either screen (both draw it in the same place); the
+  // swap may come while it is asked, which then gives nothing.
+  let box = await shown(page, LANDING.LOGIN).boundingBox(WAIT);
+  for (let tries = 0; !box && tries < 100; tries += 1) {
+    box = await shown(page, LANDING.LOGIN).boundingBox(WAIT);
+  }
   assert.ok(box);
   await page.waitForFunction(
     (stack) =>
