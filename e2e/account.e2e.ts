@@ -235,12 +235,9 @@ void test('notifications: the bell reads them, the rows by kind, a mouse swipe d
   );
 
   requests.clear();
-  await swipeOpen(
-    page,
-    item('N801'),
-    shown(page, notificationTestId(NOTIFICATIONS.DELETE, 'N801')),
-  );
-  await shown(page, notificationTestId(NOTIFICATIONS.DELETE, 'N801')).click();
+  const deleteFirst = shown(page, notificationTestId(NOTIFICATIONS.DELETE, 'N801'));
+  await swipeOpen(page, item('N801'), deleteFirst);
+  await deleteFirst.click();
   await item('N801').waitFor({ state: 'detached', ...WAIT });
   const [removal] = requests.to('remove_user_notification_v1', 'DELETE');
   assert.equal(removal?.url.searchParams.get('key'), 'N801');

@@ -64,7 +64,7 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   const tokensBefore = app.requests.to('get_token', 'POST').length;
   // Its answers a little slower, so the prompt shows before the start is taken.
   dryer.misbehave({ delayMs: 500 });
-  await pressPay(page, ['press the', 'you paid']);
+  await pressPay(page, { texts: ['press the', 'you paid'] });
   dryer.misbehave({});
   await row(page, key)
     .getByText(/\d+:\d\d/)
@@ -138,7 +138,7 @@ void test('a double tap on Pay sends one start and charges once', async () => {
   await payButton(app.page)
     .getByText(/pay \$1\.25/i)
     .waitFor(WAIT);
-  await pressPay(app.page, undefined, 'dblclick');
+  await pressPay(app.page, { double: true });
   await activeMachines(app.page).waitFor(WAIT);
   assert.equal(startsSent(dryer).length, 1);
   assert.equal(await chargesAt(1), 1);

@@ -107,11 +107,10 @@ const PAID = 'you paid';
  */
 export async function pressPay(
   page: Page,
-  texts: readonly string[] = [PAID],
-  how: 'click' | 'dblclick' = 'click',
+  { texts = [PAID], double = false }: { texts?: readonly string[]; double?: boolean } = {},
 ): Promise<void> {
   await watchTexts(page, texts);
-  await payButton(page)[how]();
+  await (double ? payButton(page).dblclick() : payButton(page).click());
   await untilSeen(page, texts);
 }
 

@@ -24,7 +24,7 @@ export {
 export { OCActivityIndicator, type OCActivityIndicatorProps } from './OCActivityIndicator';
 export { ScreenList, type ScreenListProps, type ScreenListRow } from './ScreenList';
 export { getAppSupportEmail, supportEmailMessage, type SupportUser } from './supportEmail';
-export { NO_ROW_ACTION, SwipeFront, useSwipeTaps, type SwipeTaps } from './SwipeFront';
+export { SwipeList, type SwipeListProps } from './SwipeList';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { TextButtonOutline, type TextButtonOutlineProps } from './TextButtonOutline';
 export { TitleBox, type TitleBoxProps } from './TitleBox';

@@ -1,9 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
-import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
-import { NO_ROW_ACTION, SwipeFront, TitleBox, useSwipeTaps } from '@/shell/components';
+import { SwipeList, TitleBox } from '@/shell/components';
 import { colors } from '@/shell/theme';
 import { NOTIFICATIONS } from '@/shell/testIds';
 
@@ -16,20 +15,17 @@ const Separator = () => <View style={styles.separator} />;
 /** The in-app notifications: shown as they are kept, each deleted by a swipe to the left. */
 export function Notification() {
   const { rows, loading, onDelete, onCall } = useNotificationList();
-  const taps = useSwipeTaps();
   return (
     <View style={styles.page}>
       <TitleBox text={strings.notifications} showFunds />
-      <SwipeListView<NotificationListRow>
+      <SwipeList<NotificationListRow>
         testID={NOTIFICATIONS.LIST}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
         keyExtractor={(row) => row.entry.id}
         renderItem={({ item }) => (
-          <SwipeFront taps={taps} onPress={NO_ROW_ACTION}>
-            <NotificationRow id={item.entry.id} view={item.view} onCall={onCall} />
-          </SwipeFront>
+          <NotificationRow id={item.entry.id} view={item.view} onCall={onCall} />
         )}
         renderHiddenItem={({ item }) => (
           <NotificationDelete id={item.entry.id} onDelete={() => onDelete(item.entry)} />
@@ -44,14 +40,8 @@ export function Notification() {
             )}
           </View>
         }
-        disableRightSwipe
         rightOpenValue={-OPEN_WIDTH}
         stopRightSwipe={-MAX_PULL}
-        closeOnScroll
-        closeOnRowOpen
-        closeOnRowBeginSwipe
-        closeOnRowPress
-        swipeGestureBegan={taps.swipeBegan}
       />
     </View>
   );

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
 import { machineKey } from '@/machine/state/btNewSlice';
-import { Icon, NO_ROW_ACTION, SwipeFront, TitleBox, useSwipeTaps } from '@/shell/components';
+import { Icon, SwipeList, TitleBox } from '@/shell/components';
 import { ACTIVE_MACHINES, activeMachineTestId } from '@/shell/testIds';
 import { colors } from '@/shell/theme';
 
@@ -31,7 +30,6 @@ function CountSquare({ label, done, of }: { label: string; done: number; of: num
 /** The user's cycles: how many are done, one row each with its countdown and Extend. */
 export function ActiveMachines() {
   const { timers, counts, deleteRow, closeRow } = useActiveMachines();
-  const taps = useSwipeTaps();
   return (
     <View style={styles.screen} testID={ACTIVE_MACHINES.SCREEN}>
       <TitleBox text={strings.view_active_machines} showFunds />
@@ -39,21 +37,19 @@ export function ActiveMachines() {
         <CountSquare label={strings.washers} done={counts.washersComplete} of={counts.washers} />
         <CountSquare label={strings.dryers} done={counts.dryersComplete} of={counts.dryers} />
       </View>
-      <SwipeListView<TimerRecord>
+      <SwipeList<TimerRecord>
         data={timers}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <SwipeFront taps={taps} onPress={NO_ROW_ACTION}>
-            <TimeMachine
-              machine={item.machine}
-              displayNumber={item.displayName}
-              endTime={item.endTimestamp}
-              isComplete={item.finished}
-              isWasher={item.machine?.isWasher}
-              cycle={cycleWord(item.machine?.isWasher)}
-              onClose={() => closeRow(item)}
-            />
-          </SwipeFront>
+          <TimeMachine
+            machine={item.machine}
+            displayNumber={item.displayName}
+            endTime={item.endTimestamp}
+            isComplete={item.finished}
+            isWasher={item.machine?.isWasher}
+            cycle={cycleWord(item.machine?.isWasher)}
+            onClose={() => closeRow(item)}
+          />
         )}
         renderHiddenItem={({ item }) => (
           <View style={styles.hidden}>
@@ -76,12 +72,6 @@ export function ActiveMachines() {
         )}
         rightOpenValue={-90}
         stopRightSwipe={-120}
-        disableRightSwipe
-        closeOnScroll
-        closeOnRowPress
-        closeOnRowOpen
-        closeOnRowBeginSwipe
-        swipeGestureBegan={taps.swipeBegan}
         keyboardDismissMode="on-drag"
         ListEmptyComponent={<AppText style={styles.empty}>{strings.no_active_machines}</AppText>}
         contentContainerStyle={styles.list}
