@@ -52,6 +52,19 @@ async function released(ports: number[], withinMs: number): Promise<number[]> {
   }
 }
 
+/** Waits for `promise` at most `ms`, leaving no timer behind to hold the test's worker. */
+async function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([promise, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 describe('npm start', () => {
   let running: ChildProcess | undefined;
   afterEach(() => {
@@ -72,7 +85,7 @@ describe('npm start', () => {
       expect(await Promise.all(listening.map(isListening))).toEqual([true, true, true]);
 
       npm.kill(signal);
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+      await settledWithin(exited, 10_000);
       expect(await released(listening, 3000)).toEqual([]);
     },
     30_000,

@@ -103,6 +103,24 @@ describe('the machine-ID screen', () => {
     expect(await screen.findByText('ORV002')).toBeTruthy();
   });
 
+  it('keeps an ID typed the moment the screen comes back', async () => {
+    await openStack();
+    await typeMachineId('ORV001');
+    await fireEvent.press(screen.getByTestId(SERVICE_REQUEST.ENTER));
+    await screen.findByTestId(SERVICE_REQUEST_FORM.SUBMIT);
+    // The typing lands before the screen's effects of coming back have run.
+    const field = screen.getByTestId(SERVICE_REQUEST.MACHINE_ID_INPUT, {
+      includeHiddenElements: true,
+    });
+    await act(() => {
+      navigationRef.goBack();
+      field.props.onChangeText('ORV002');
+    });
+    expect(screen.getByTestId(SERVICE_REQUEST.MACHINE_ID_INPUT).props.value).toBe('ORV002');
+    await fireEvent.press(screen.getByTestId(SERVICE_REQUEST.ENTER));
+    expect(await screen.findByText('ORV002')).toBeTruthy();
+  });
+
   it('keeps the camera open after an unreadable code; of many good reads only the first counts', async () => {
     await openStack();
     await fireEvent.press(screen.getByTestId(SERVICE_REQUEST.SCAN));

@@ -202,12 +202,16 @@ describe('Payment', () => {
   it.each([
     ['starts by itself once a cycle is chosen', false],
     ['opened from a link, waits for the tap', true],
-  ])(
-    'a new-flow machine %s',
-    async (_c, openedByLink) => {
-      const pay = await openPayment(backend, '004', { openedByLink });
-      // The reader has no price until a cycle is chosen on the machine.
+  ])('a new-flow machine %s', async (_c, openedByLink) => {
+    const pay = await openPayment(backend, '004', { openedByLink });
+    // The reader has no price until a cycle is chosen on the machine; it is
+    // asked again every 1.5 s, on a clock the test moves.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
       await waitFor(() => expect(screen.getByText(/select a cycle on the machine/)).toBeTruthy());
+      for (let reAsk = 0; reAsk < 3 && !pay.record()?.hasFetchedPrice; reAsk += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(1600));
+      }
       await pay.priced();
       if (openedByLink) {
         await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
@@ -215,11 +219,11 @@ describe('Payment', () => {
         await press(pay.payButton());
       }
       await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
-      expect(pay.requests().filter((l) => l === 'SE')).toHaveLength(1);
-      // The reader asks for a cycle for two re-asks of 1.5 s.
-    },
-    15_000,
-  );
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(pay.requests().filter((l) => l === 'SE')).toHaveLength(1);
+  });
 
   it("a start on a machine with a timer: the timer and its alert are replaced, with this start's time", async () => {
     const pay = await openPayment(backend, '003', {
@@ -310,13 +314,17 @@ describe('Payment', () => {
       },
     });
     await pay.priced();
-    await press(pay.payButton());
-    await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
-    const handedOver = Date.now();
-    await waitFor(() => expect(alertCenter.current()?.title).toBe('App Review'), {
-      timeout: 5000,
-    });
-    expect(Date.now() - handedOver).toBeGreaterThanOrEqual(REVIEW_DELAY_MS - 200);
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await press(pay.payButton());
+      await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
+      await act(() => jest.advanceTimersByTimeAsync(REVIEW_DELAY_MS / 2));
+      expect(alertCenter.current()).toBeUndefined();
+      await act(() => jest.advanceTimersByTimeAsync(REVIEW_DELAY_MS / 2 + 300));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(alertCenter.current()?.title).toBe('App Review');
   });
 
   it('a lost link sends the screen back', async () => {

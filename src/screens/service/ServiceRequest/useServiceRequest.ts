@@ -21,13 +21,17 @@ export function useServiceRequest(navigation: Navigation) {
   // camera once per frame): one form per visit of the screen.
   const formOpened = useRef(false);
 
+  // Cleared as the screen is left, not as it comes back: a clear on focus runs
+  // after the screen is up and would wipe an ID typed at once.
   useFocusEffect(
     useCallback(() => {
       formOpened.current = false;
-      setMachineId('');
-      setIdError(false);
-      setScanError(false);
-      setCameraOpen(false);
+      return () => {
+        setMachineId('');
+        setIdError(false);
+        setScanError(false);
+        setCameraOpen(false);
+      };
     }, []),
   );
 
