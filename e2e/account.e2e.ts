@@ -35,7 +35,16 @@ import {
   newYorkDateTime,
   swipeOpen,
 } from './phone';
-import { goBack, screenShown, showing, shown, typeInto, WAIT, waitUntil } from './screens';
+import {
+  eventually,
+  goBack,
+  screenShown,
+  showing,
+  shown,
+  typeInto,
+  WAIT,
+  waitUntil,
+} from './screens';
 import { assertNoSecrets, collectForSecretsScan } from './secrets';
 import { assertText } from './text';
 
@@ -94,7 +103,9 @@ void test('history and a refund: New York times, one request per double click, t
   await screenShown(page, ROUTE_NAMES.HISTORY);
   await assertText(page.getByText('Transaction History'), /Transaction History/);
   await assertText(row(page, 'R9002'), /Auto Reload/);
-  assert.deepEqual(await rowOrder(page), ['T4001', 'R9001', 'T4002', 'T4003', 'R9002']);
+  await eventually(async () =>
+    assert.deepEqual(await rowOrder(page), ['T4001', 'R9001', 'T4002', 'T4003', 'R9002']),
+  );
   await assertText(row(page, 'T4001'), /Washer Started[\s\S]*\$2\.55/);
   assert.match(await row(page, 'T4001').innerText(), new RegExp(newYorkDateTime(t4001.timestamp)));
   for (const refill of demo.refills) {
@@ -119,8 +130,10 @@ void test('history and a refund: New York times, one request per double click, t
   await assertText(page.getByText('Retrieving data...'), /Retrieving data/);
   const refund = await showing(page, REFUND.SCREEN);
   await assertText(refund, /User: demo@orvel\.example/);
-  assert.equal(await shown(page, REFUND.PHONE_INPUT).inputValue(), '(555)555-0101');
-  assert.equal(await shown(page, REFUND.MACHINE_ID_INPUT).inputValue(), 'ORV001');
+  await eventually(async () => {
+    assert.equal(await shown(page, REFUND.PHONE_INPUT).inputValue(), '(555)555-0101');
+    assert.equal(await shown(page, REFUND.MACHINE_ID_INPUT).inputValue(), 'ORV001');
+  });
   await assertText(refund, /12 Demo Street\s+Springfield, IL 62701/);
   await assertText(refund, /200 characters left/);
 
@@ -131,9 +144,11 @@ void test('history and a refund: New York times, one request per double click, t
     [errors.title, errors.message],
     ['', 'There were errors with your request. Please fix them and submit again.'],
   );
-  assert.equal(
-    await page.getByText('This field is required.').filter({ visible: true }).count(),
-    2,
+  await eventually(async () =>
+    assert.equal(
+      await page.getByText('This field is required.').filter({ visible: true }).count(),
+      2,
+    ),
   );
   assert.equal(requests.to('submit_refund_v1', 'POST').length, 0);
 
@@ -160,8 +175,8 @@ void test('history and a refund: New York times, one request per double click, t
   await screenShown(page, ROUTE_NAMES.HISTORY);
   await assertText(page.getByText(/My Balance:/).filter({ visible: true }), /\$27\.55/);
   assert.equal(requests.to('submit_refund_v1', 'POST').length, 1);
-  await answered(app, 'get_token', 'POST');
-  assert.ok(requests.to('get_token', 'POST').length > tokens);
+  // A fresh machine token is asked for once the credit lands.
+  await eventually(() => assert.ok(requests.to('get_token', 'POST').length > tokens));
   assert.ok(t4001.refundDate);
   await assertText(
     row(page, 'T4001'),
@@ -185,9 +200,11 @@ void test('history and a refund: New York times, one request per double click, t
   await typeInto(page, REFUND.UNIT_INPUT, '4B');
   await shown(page, REFUND.SUBMIT).click();
   await shown(page, REFUND.LIMIT_CALL).click();
-  assert.deepEqual(
-    (await app.opened()).map((o) => o.url),
-    [`tel:${SERVICE_PHONE}`],
+  await eventually(async () =>
+    assert.deepEqual(
+      (await app.opened()).map((o) => o.url),
+      [`tel:${SERVICE_PHONE}`],
+    ),
   );
   await shown(page, REFUND.LIMIT_CLOSE).waitFor(WAIT);
   await shown(page, REFUND.LIMIT_CLOSE).click();
@@ -218,7 +235,9 @@ void test('notifications: the bell reads them, the rows by kind, a mouse swipe d
   await shown(page, HEADER.NOTIFICATION_BELL).click();
   await screenShown(page, ROUTE_NAMES.NOTIFICATIONS);
   await answered(app, 'get_user_notifications_v1', 'GET');
-  assert.equal(await page.getByTestId(badgeTestId(HEADER.NOTIFICATION_BELL)).count(), 0);
+  await eventually(async () =>
+    assert.equal(await page.getByTestId(badgeTestId(HEADER.NOTIFICATION_BELL)).count(), 0),
+  );
   assert.ok(userOf(DEMO).notifications.every((n) => n.read));
 
   const item = (id: string) => shown(page, notificationTestId(NOTIFICATIONS.ITEM, id));
@@ -229,9 +248,11 @@ void test('notifications: the bell reads them, the rows by kind, a mouse swipe d
     new RegExp(`give us a call at ${escaped(SERVICE_PHONE_SHOWN)} so we can`),
   );
   await shown(page, notificationTestId(NOTIFICATIONS.CALL, 'N803')).click();
-  assert.deepEqual(
-    (await app.opened()).map((o) => o.url),
-    [`tel:${SERVICE_PHONE}`],
+  await eventually(async () =>
+    assert.deepEqual(
+      (await app.opened()).map((o) => o.url),
+      [`tel:${SERVICE_PHONE}`],
+    ),
   );
 
   requests.clear();
@@ -239,9 +260,13 @@ void test('notifications: the bell reads them, the rows by kind, a mouse swipe d
   await swipeOpen(page, item('N801'), deleteFirst);
   await deleteFirst.click();
   await item('N801').waitFor({ state: 'detached', ...WAIT });
-  const [removal] = requests.to('remove_user_notification_v1', 'DELETE');
-  assert.equal(removal?.url.searchParams.get('key'), 'N801');
-  assert.equal(requests.to('remove_user_notification_v1', 'DELETE').length, 1);
+  await eventually(() => {
+    const removals = requests.to('remove_user_notification_v1', 'DELETE');
+    assert.deepEqual(
+      removals.map((r) => r.url.searchParams.get('key')),
+      ['N801'],
+    );
+  });
   await answered(app, 'get_user_notifications_v1', 'GET');
   assert.equal(await page.getByTestId(notificationTestId(NOTIFICATIONS.ITEM, 'N801')).count(), 0);
   await item('N802').waitFor(WAIT);
@@ -249,11 +274,14 @@ void test('notifications: the bell reads them, the rows by kind, a mouse swipe d
     userOf(DEMO).notifications.map((n) => n.id),
     ['N802', 'N803'],
   );
-  const webBadge = await page.evaluate(
-    () =>
-      (window as unknown as { __orvelNotifications: { badge: number } }).__orvelNotifications.badge,
-  );
-  assert.equal(webBadge, 0);
+  await eventually(async () => {
+    const webBadge = await page.evaluate(
+      () =>
+        (window as unknown as { __orvelNotifications: { badge: number } }).__orvelNotifications
+          .badge,
+    );
+    assert.equal(webBadge, 0);
+  });
   await finish(app);
 });
 
@@ -295,12 +323,16 @@ void test('profile: no changes, a name, a phone with its code, the password, Del
   await shown(page, ACCOUNT.PROFILE).click();
   await screenShown(page, ROUTE_NAMES.PROFILE);
   await typeInto(page, PROFILE.PHONE_INPUT, '5555550199');
-  assert.equal(await shown(page, PROFILE.PHONE_INPUT).inputValue(), '(555) 555-0199');
+  await eventually(async () =>
+    assert.equal(await shown(page, PROFILE.PHONE_INPUT).inputValue(), '(555) 555-0199'),
+  );
   await shown(page, PROFILE.SAVE).click();
   await typeInto(page, CHANGE_PHONE_MODAL.CODE_INPUT, h.backend.seed.verificationCode);
-  assert.deepEqual(
-    requests.to('v2/send-sms', 'POST').map((r) => JSON.parse(r.body ?? '')),
-    [{ phone: '+15555550199' }],
+  await eventually(() =>
+    assert.deepEqual(
+      requests.to('v2/send-sms', 'POST').map((r) => JSON.parse(r.body ?? '')),
+      [{ phone: '+15555550199' }],
+    ),
   );
   await shown(page, CHANGE_PHONE_MODAL.CONFIRM).click();
   assert.equal((await answerAlert(page, 'Ok')).title, 'Success!');
@@ -321,8 +353,10 @@ void test('profile: no changes, a name, a phone with its code, the password, Del
   await fillPasswords(page, 'Fresh2025x', 'Fresh2025x');
   await shown(page, CHANGE_PASSWORD_MODAL.SAVE).click();
   await assertText(page.getByText('Old and new password must be different.'), /must be different/);
-  assert.equal(await shown(page, CHANGE_PASSWORD_MODAL.NEW_PASSWORD_INPUT).inputValue(), '');
-  assert.equal(await shown(page, CHANGE_PASSWORD_MODAL.CONFIRM_PASSWORD_INPUT).inputValue(), '');
+  await eventually(async () => {
+    assert.equal(await shown(page, CHANGE_PASSWORD_MODAL.NEW_PASSWORD_INPUT).inputValue(), '');
+    assert.equal(await shown(page, CHANGE_PASSWORD_MODAL.CONFIRM_PASSWORD_INPUT).inputValue(), '');
+  });
   assert.equal(requests.to('api/account/update_password', 'POST').length, 1);
 
   await fillPasswords(page, 'Fresh2025x', 'Short12');

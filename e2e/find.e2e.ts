@@ -36,7 +36,7 @@ import {
 import { persistedRecords, useHarness } from './harness';
 import { lettersTaken, startsSent } from './machines';
 import { backendUser, payment, phoneAlerts, textsSeen, watchTexts } from './payFlow';
-import { WAIT, screenShown, shown } from './screens';
+import { eventually, WAIT, screenShown, shown } from './screens';
 
 const h = useHarness();
 
@@ -55,11 +55,13 @@ void test('search: Start a Machine, tiles in number order, a tap, Payment, start
   await page.getByTestId(HOME.START_MACHINE).click(WAIT);
   await page.getByTestId(MACHINES.SCREEN).waitFor(WAIT);
   await page.getByTestId(machineTileTestId('003')).waitFor(WAIT);
-  const tiles = await page
-    .getByTestId(new RegExp(`^${MACHINES.TILE}\\.`))
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-  assert.deepEqual(tiles, [...tiles].sort());
-  assert.ok(tiles.length >= 4);
+  await eventually(async () => {
+    const tiles = await page
+      .getByTestId(new RegExp(`^${MACHINES.TILE}\\.`))
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    assert.ok(tiles.length >= 4);
+    assert.deepEqual(tiles, [...tiles].sort());
+  });
   // The status answer names the types and the room.
   await page.getByText('Basement Laundry - Room #R1001').waitFor(WAIT);
   await page.getByTestId(machineTileTestId('003')).getByText('DRYER').waitFor(WAIT);
@@ -97,13 +99,14 @@ void test('number: the sheet takes digits only; 1 starts machine 001; Cancel emp
   }
   for (const refused of ['a', '1e2']) {
     await typeMachineNumber(page, refused);
-    assert.equal(await input.inputValue(), '');
+    await eventually(async () => assert.equal(await input.inputValue(), ''));
   }
   await typeMachineNumber(page, '12');
   await page.getByTestId(MACHINE_NUMBER_MODAL.CANCEL).click();
   await input.waitFor({ state: 'hidden', ...WAIT });
   await page.getByTestId(HOME.ENTER_MACHINE_NUMBER).click();
-  assert.equal(await input.inputValue(), '');
+  await input.waitFor(WAIT);
+  await eventually(async () => assert.equal(await input.inputValue(), ''));
 
   await typeMachineNumber(page, '1');
   await page.getByTestId(MACHINE_NUMBER_MODAL.OK).click();
@@ -178,7 +181,7 @@ void test('QR: refused connections end in the watchdog alert; a scanner left whi
   await page.waitForTimeout(1_000);
   assert.ok(await noAlert(page));
   assert.equal(await payment(page).count(), 0);
-  assert.equal(washer.snapshot().isConnected, false);
+  await eventually(() => assert.equal(washer.snapshot().isConnected, false));
 
   // The manual link: Home with the number sheet over it, one Home in the stack.
   await page.getByTestId(HOME.SCAN_QR_CODE).click();
@@ -208,9 +211,10 @@ void test('deep link: a new-flow machine waits for the tap; "machine=07" is not 
   const newFlow = h.readers.byNumber('004');
   await page.goto(new URL('?machine=004', h.appUrl).href);
   await payment(page).waitFor(WAIT);
+  await eventually(() => assert.ok(lettersTaken(newFlow).includes('VI')));
+  // Nothing starts by itself, however long the screen waits.
   await page.waitForTimeout(3_000);
   assert.deepEqual(startsSent(newFlow), []);
-  assert.ok(lettersTaken(newFlow).includes('VI'));
 
   await page.goto(new URL('?machine=07', h.appUrl).href);
   assert.equal((await waitForAlert(page)).title, 'LINK URL NOT SUPPORTED');
@@ -264,7 +268,9 @@ void test('Bluetooth prompt: refused nearby devices name it, stop the search, an
   await page.getByText('Nearby Devices is Disabled').waitFor({ state: 'hidden', ...WAIT });
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Nearby Devices is Disabled').count(), 0);
-  assert.equal((await persistedRecords(page)).root.permissions !== undefined, true);
+  await eventually(async () =>
+    assert.notEqual((await persistedRecords(page)).root.permissions, undefined),
+  );
   await app.close();
 
   const off = await h.openApp({ signIn: true, beforeLoad: deviceControl({ radio: 'off' }) });
@@ -301,8 +307,7 @@ void test('Home tab: one press from Payment lands on Home and lets the reader go
   await shown(page, tabTestId(ROUTE_NAMES.HOME_PAGE)).click();
   await screenShown(page, ROUTE_NAMES.HOME_PAGE);
   assert.equal(await payment(page).count(), 0);
-  for (let i = 0; i < 50 && dryer.snapshot().isConnected; i += 1) await page.waitForTimeout(100);
-  assert.equal(dryer.snapshot().isConnected, false);
+  await eventually(() => assert.equal(dryer.snapshot().isConnected, false));
 
   await shown(page, tabTestId(ROUTE_NAMES.MORE)).click();
   await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).click();
@@ -335,11 +340,13 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   await shown(page, tabTestId(ROUTE_NAMES.LAUNDRY_ROOM_VIEW)).click();
   const view = page.getByTestId(LAUNDRY_ROOM.SCREEN);
   await view.getByText('Annex - Room #3').waitFor(WAIT);
-  const headers = await view.getByRole('heading').allInnerTexts();
-  assert.deepEqual(
-    headers.filter((t) => t.includes('Room #')),
-    ['Annex - Room #3', 'Basement Laundry - Room #12'],
-  );
+  await eventually(async () => {
+    const headers = await view.getByRole('heading').allInnerTexts();
+    assert.deepEqual(
+      headers.filter((t) => t.includes('Room #')),
+      ['Annex - Room #3', 'Basement Laundry - Room #12'],
+    );
+  });
   // In use: 119 min against unknown time; the unknown type reads Machine.
   await page.getByTestId(LAUNDRY_ROOM.AVAILABLE_TOGGLE).click();
   await view.getByText('119 min').waitFor(WAIT);
@@ -376,7 +383,7 @@ void test('developer tools: Add Timer with 7 and "0,05" makes row 07 with its al
   await page.getByTestId(HOME.VIEW_ACTIVE_MACHINES).click(WAIT);
   const row = page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.ROW, key));
   await row.getByText(/07/).first().waitFor(WAIT);
-  assert.equal((await phoneAlerts(page)).scheduled.length, 1);
+  await eventually(async () => assert.equal((await phoneAlerts(page)).scheduled.length, 1));
   await row
     .getByText(/completed|finished/i)
     .first()
@@ -385,14 +392,11 @@ void test('developer tools: Add Timer with 7 and "0,05" makes row 07 with its al
   await page.getByLabel(/back/i).filter({ visible: true }).click();
   await page.getByTestId(DEV_BUTTON.PROVIDER).click(WAIT);
   await screenShown(page, ROUTE_NAMES.LANDING);
-  for (let i = 0; i < 30; i += 1) {
-    const stored = (await persistedRecords(page)).root.appSettings as { provider?: string };
-    if (stored?.provider === 'merovy_qa') break;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(
-    ((await persistedRecords(page)).root.appSettings as { provider?: string }).provider,
-    'merovy_qa',
+  await eventually(async () =>
+    assert.equal(
+      ((await persistedRecords(page)).root.appSettings as { provider?: string }).provider,
+      'merovy_qa',
+    ),
   );
   await app.close();
 });

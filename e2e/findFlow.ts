@@ -19,7 +19,7 @@ import { MACHINE_NUMBER_MODAL, WEB_CAMERA } from '../src/shell/testIds';
 import type { AppPage, Harness } from './harness';
 import { startsSent } from './machines';
 import { activeMachines, chargesOnceAt, payButton, phoneAlerts, pressPay } from './payFlow';
-import { WAIT } from './screens';
+import { eventually, WAIT } from './screens';
 
 /** The demo room's selection method, as the back end answers it: 1 search, 2 number, 3 QR. */
 export function setSelectionMethod(backend: BackendEmulator, method: 1 | 2 | 3): void {
@@ -78,15 +78,10 @@ export async function payAndCheck(h: Harness, app: AppPage, reader: SimulatedRea
   await app.requests.waitFor('update_transactions_v1', 'POST');
   assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 1);
   await app.requests.waitFor('update_machine_status_v1', 'PUT');
-  for (
-    let i = 0;
-    i < 50 && roomMachine(h.backend, reader.config.machineNumber)?.status !== 'in_use';
-    i += 1
-  ) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(roomMachine(h.backend, reader.config.machineNumber)?.status, 'in_use');
-  assert.equal((await phoneAlerts(page)).scheduled.length, 1);
+  await eventually(() =>
+    assert.equal(roomMachine(h.backend, reader.config.machineNumber)?.status, 'in_use'),
+  );
+  await eventually(async () => assert.equal((await phoneAlerts(page)).scheduled.length, 1));
 }
 
 /** Turns the simulated radio on or off while the page runs. */

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { ROOT } from '../src/shell/testIds';
 
 import { demoRoomWith, persistedRecords, useHarness } from './harness';
+import { eventually } from './screens';
 
 const h = useHarness();
 const MAIN = { timeout: 20_000 };
@@ -103,8 +104,9 @@ void test("the page's error reports land in the emulator's sink", async () => {
     }, batch * 10);
     await app.page.waitForTimeout(300);
   }
-  const report = h.backend.data.reports[0];
-  assert.ok(report, 'no envelope reached the sink');
+  // The reporter's own code loads when the page is idle; what it sends lands a moment later.
+  await eventually(() => assert.ok(h.backend.data.reports[0], 'no envelope reached the sink'));
+  const report = h.backend.data.reports[0]!;
   assert.match(report.raw, /harness check \d+/);
   await app.close();
 });

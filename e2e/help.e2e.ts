@@ -21,7 +21,7 @@ import {
 import { pressAlertButton, waitForAlert } from './alerts';
 import { useHarness, type AppPage } from './harness';
 import { fitInWindow, PHONE_WINDOW, usePhoneWindow } from './layout';
-import { goBack, screenShown, shown, WAIT } from './screens';
+import { eventually, goBack, screenShown, shown, WAIT } from './screens';
 
 const h = useHarness();
 const YEAR = new Date().getFullYear();
@@ -97,7 +97,9 @@ void test('signed out: a service request from the welcome screen, on a phone-siz
 
   await byId(page, SERVICE_REQUEST_FORM.SUBMIT).click();
   await page.getByText(/^There were errors with your request\./).waitFor(WAIT);
-  assert.equal(await page.getByText('This field is required.').count(), 2);
+  await eventually(async () =>
+    assert.equal(await page.getByText('This field is required.').count(), 2),
+  );
   await page.getByText('Please enter a valid phone number.').waitFor();
   await page.getByText('Please enter a valid email address.').waitFor();
   await byId(page, SERVICE_REQUEST_FORM.ERROR_OK).click();
@@ -106,13 +108,18 @@ void test('signed out: a service request from the welcome screen, on a phone-siz
 
   const phone = byId(page, SERVICE_REQUEST_FORM.PHONE_INPUT);
   await phone.pressSequentially('555123456');
-  assert.equal(await phone.inputValue(), '555123456');
+  await eventually(async () => assert.equal(await phone.inputValue(), '555123456'));
   await phone.pressSequentially('7');
-  assert.equal(await phone.inputValue(), '(555) 123-4567');
+  await eventually(async () => assert.equal(await phone.inputValue(), '(555) 123-4567'));
   await byId(page, SERVICE_REQUEST_FORM.REASON).selectOption({ label: "Machine won't start" });
   await byId(page, SERVICE_REQUEST_FORM.NAME_INPUT).fill('Jane Roe');
   await byId(page, SERVICE_REQUEST_FORM.EMAIL_INPUT).pressSequentially('  jane@example.com ');
-  assert.equal(await byId(page, SERVICE_REQUEST_FORM.EMAIL_INPUT).inputValue(), 'jane@example.com');
+  await eventually(async () =>
+    assert.equal(
+      await byId(page, SERVICE_REQUEST_FORM.EMAIL_INPUT).inputValue(),
+      'jane@example.com',
+    ),
+  );
 
   await byId(page, SERVICE_REQUEST_FORM.SUBMIT).dblclick();
   await page.getByText('Thank You!').waitFor(WAIT);
@@ -137,7 +144,9 @@ void test('signed out: a service request from the welcome screen, on a phone-siz
 
   await byId(page, SERVICE_REQUEST_SUCCESS.OK).click();
   await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
-  assert.equal(await byId(page, SERVICE_REQUEST.MACHINE_ID_INPUT).inputValue(), '');
+  await eventually(async () =>
+    assert.equal(await byId(page, SERVICE_REQUEST.MACHINE_ID_INPUT).inputValue(), ''),
+  );
   await goBack(page);
   await screenShown(page, ROUTE_NAMES.LANDING);
   assert.equal(h.backend.data.serviceRequests.length, 1);
@@ -205,7 +214,7 @@ void test('signed out: duplicates, refused IDs, failures, default reasons and th
   await byId(page, WEB_CAMERA.CODE_INPUT).fill('XYZ');
   await byId(page, WEB_CAMERA.SCAN).click();
   await page.getByText(/^Invalid barcode\. Please scan a valid machine barcode\./).waitFor(WAIT);
-  assert.equal(await byId(page, WEB_CAMERA.CODE_INPUT).isVisible(), true);
+  await byId(page, WEB_CAMERA.CODE_INPUT).waitFor(WAIT);
   await byId(page, WEB_CAMERA.CODE_INPUT).fill('ORV003');
   await byId(page, WEB_CAMERA.SCAN).click();
   await page.getByText('ORV003', { exact: true }).waitFor(WAIT);
@@ -384,9 +393,11 @@ void test('Help: its entries, the permission dialog, support mail, the tutorial 
   await goBack(page);
   await byId(page, HELP.REQUEST_SERVICE).click();
   await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
-  assert.equal(
-    await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).getAttribute('aria-selected'),
-    'true',
+  await eventually(async () =>
+    assert.equal(
+      await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).getAttribute('aria-selected'),
+      'true',
+    ),
   );
   assert.equal(h.backend.data.serviceRequests.length, 0);
   assert.deepEqual(app.errors, []);

@@ -26,7 +26,7 @@ import {
   untilSeen,
   watchTexts,
 } from './payFlow';
-import { WAIT, goBack, waitUntil } from './screens';
+import { eventually, WAIT, goBack, waitUntil } from './screens';
 
 const h = useHarness();
 
@@ -74,7 +74,7 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   const [start, ...more] = startsSent(dryer);
   assert.equal(more.length, 0);
   assert.match(start ?? '', /^7d00[0-9a-f]{16}$/);
-  assert.equal(dryer.snapshot().finishedTokens.length, 1);
+  await eventually(() => assert.equal(dryer.snapshot().finishedTokens.length, 1));
   // The back end: one verified start, charged once, one history event.
   assert.equal(await chargesAt(1), 1);
   assert.equal(user.balanceCents, balanceBefore - 125);
@@ -88,13 +88,15 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   const machine = h.backend.data.locations
     .flatMap((l) => l.rooms.flatMap((r) => r.machines))
     .find((m) => m.machineNumber === '003');
-  assert.equal(machine?.status, 'in_use');
-  assert.deepEqual(
-    (await phoneAlerts(page)).scheduled.map((n) => n.id),
-    [key],
+  await eventually(() => assert.equal(machine?.status, 'in_use'));
+  await eventually(async () =>
+    assert.deepEqual(
+      (await phoneAlerts(page)).scheduled.map((n) => n.id),
+      [key],
+    ),
   );
-  await app.requests.waitFor(/get_token/, 'POST');
-  assert.ok(app.requests.to('get_token', 'POST').length > tokensBefore);
+  // The spent token is replaced.
+  await eventually(() => assert.ok(app.requests.to('get_token', 'POST').length > tokensBefore));
   await waitUntil(
     async () => (await shownBalance(activeMachines(page))) === user.balanceCents,
     "emulator's balance shown",
@@ -116,12 +118,15 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
     .first()
     .waitFor(WAIT);
   assert.equal(await page.getByTestId(new RegExp(`^${ACTIVE_MACHINES.ROW}\\.`)).count(), 1);
-  const alerts = (await phoneAlerts(page)).scheduled;
-  assert.deepEqual(
-    alerts.map((n) => n.id),
-    [key],
-  );
-  assert.notEqual(alerts[0]?.date, alertBefore);
+  // The alert is scheduled again, for the later end.
+  await eventually(async () => {
+    const alerts = (await phoneAlerts(page)).scheduled;
+    assert.deepEqual(
+      alerts.map((n) => n.id),
+      [key],
+    );
+    assert.notEqual(alerts[0]?.date, alertBefore);
+  });
   assert.equal(await chargesAt(2), 2);
   // This visit's one upload; the screen of the first start, still under the list, adds none.
   await waitUntil(() => uploads().length >= 2, 'the second upload');
@@ -290,7 +295,9 @@ void test('offline: paid and queued; back online, uploaded and verified once', a
   await pressPay(page);
   await activeMachines(page).waitFor(WAIT);
 
-  assert.equal(await shownBalance(activeMachines(page)), before - 125);
+  await eventually(async () =>
+    assert.equal(await shownBalance(activeMachines(page)), before - 125),
+  );
   const queued = async () => {
     const { root } = await persistedRecords(page);
     const byUser = (root.offlineTransaction as { offlineTransactions?: Record<string, object> })
@@ -339,12 +346,17 @@ void test('a cycle ends: finished row, in-app entry, its alert gone; the close i
   await row(page, keyOf(ending))
     .getByText(/completed/i)
     .waitFor(WAIT);
-  const { user } = await persistedRecords(page);
-  const entries = Object.values(user.notifications as Record<string, { type: string }>);
-  assert.ok(entries.some((n) => n.type === 'cycle_end'));
-  assert.deepEqual(
-    (await phoneAlerts(page)).scheduled.map((n) => n.id),
-    [keyOf(running)],
+  // The store is written to the page's storage a moment after it changes.
+  await eventually(async () => {
+    const { user } = await persistedRecords(page);
+    const entries = Object.values(user.notifications as Record<string, { type: string }>);
+    assert.ok(entries.some((n) => n.type === 'cycle_end'));
+  });
+  await eventually(async () =>
+    assert.deepEqual(
+      (await phoneAlerts(page)).scheduled.map((n) => n.id),
+      [keyOf(running)],
+    ),
   );
 
   await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.CLOSE, keyOf(ending))).click();
@@ -359,6 +371,6 @@ void test('a cycle ends: finished row, in-app entry, its alert gone; the close i
   await activeMachines(page)
     .getByText(/no active machines/i)
     .waitFor(WAIT);
-  assert.deepEqual((await phoneAlerts(page)).scheduled, []);
+  await eventually(async () => assert.deepEqual((await phoneAlerts(page)).scheduled, []));
   await app.close();
 });

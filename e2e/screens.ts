@@ -112,6 +112,24 @@ export async function waitUntil(
   }
 }
 
+/**
+ * Runs `check` (assertions on what the page or the emulator shows) until it
+ * passes, every 50 ms; after `WAIT` its last failure is the test's. For a
+ * state the app reaches a moment after the event that causes it.
+ */
+export async function eventually(check: () => unknown): Promise<void> {
+  const until = Date.now() + WAIT.timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (failure) {
+      if (Date.now() > until) throw failure;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until a recorded request has its answer (or failed). */
 export async function answered(request: RecordedRequest): Promise<RecordedRequest> {
   await waitUntil(

@@ -5,7 +5,15 @@ import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
 
 import { useHarness } from './harness';
-import { answered, goBack as back, screenShown, screensMounted, shown, WAIT } from './screens';
+import {
+  answered,
+  eventually,
+  goBack as back,
+  screenShown,
+  screensMounted,
+  shown,
+  WAIT,
+} from './screens';
 
 const h = useHarness();
 const TABS = [
@@ -47,7 +55,7 @@ void test('signed in, five tabs each open their stack under the header', async (
   const app = await h.openApp({ signIn: true });
   const { page } = app;
   await screenShown(page, ROUTE_NAMES.HOME_PAGE);
-  assert.equal(await page.getByRole('tab').count(), TABS.length);
+  await eventually(async () => assert.equal(await page.getByRole('tab').count(), TABS.length));
   for (const tab of TABS) {
     await shown(page, tabTestId(tab)).click();
     await screenShown(page, tab);
@@ -66,15 +74,16 @@ void test("the bell counts the account's unread notices; a press reads them and 
   const unread = notices.filter((n) => !n.read).length;
   assert.ok(unread > 0);
   const badge = shown(page, badgeTestId(HEADER.NOTIFICATION_BELL));
-  await badge.waitFor(WAIT);
-  assert.equal(await badge.innerText(), String(unread));
+  await eventually(async () => assert.equal(await badge.innerText(), String(unread)));
   // Home fetches the list when it opens: that fetch is over before the bell is pressed.
   await answered(await app.requests.waitFor('get_user_notifications_v1', 'GET'));
   app.requests.clear();
 
   await shown(page, HEADER.NOTIFICATION_BELL).click();
   await screenShown(page, ROUTE_NAMES.NOTIFICATIONS);
-  assert.equal(await page.getByTestId(badgeTestId(HEADER.NOTIFICATION_BELL)).count(), 0);
+  await eventually(async () =>
+    assert.equal(await page.getByTestId(badgeTestId(HEADER.NOTIFICATION_BELL)).count(), 0),
+  );
   // The list is fetched again only once the server has the notices read.
   const retrieval = await app.requests.waitFor('get_user_notifications_v1', 'GET');
   const marking = app.requests.to('v2/notifications', 'PATCH');
@@ -82,7 +91,9 @@ void test("the bell counts the account's unread notices; a press reads them and 
   assert.ok(app.requests.all.indexOf(marking[0]!) < app.requests.all.indexOf(retrieval));
   assert.ok(notices.every((n) => n.read));
   await answered(retrieval);
-  assert.equal(await page.getByTestId(badgeTestId(HEADER.NOTIFICATION_BELL)).count(), 0);
+  await eventually(async () =>
+    assert.equal(await page.getByTestId(badgeTestId(HEADER.NOTIFICATION_BELL)).count(), 0),
+  );
 
   // Back from the list is the account menu.
   await back(page);

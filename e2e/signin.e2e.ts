@@ -27,7 +27,7 @@ import {
 
 import { pressAlertButton, waitForAlert } from './alerts';
 import { useHarness, type AppPage, type Harness } from './harness';
-import { answered, reachable, showing, shown, typeInto, WAIT } from './screens';
+import { answered, eventually, reachable, showing, shown, typeInto, WAIT } from './screens';
 
 const SIGN_UP_ERROR = 'Sign Up Error';
 const LOOKUP_FAILED =
@@ -122,8 +122,10 @@ void describe('the main editions', () => {
     await press(page, REGISTRATION.SUBMIT);
     await expectAlert(page, SIGN_UP_ERROR, 'The password must be at least 8 characters long.');
     await pressAlertButton(page, 'Ok');
-    assert.equal(await shown(page, REGISTRATION.PASSWORD_INPUT).inputValue(), '');
-    assert.equal(await shown(page, REGISTRATION.CONFIRM_PASSWORD_INPUT).inputValue(), '');
+    await eventually(async () => {
+      assert.equal(await shown(page, REGISTRATION.PASSWORD_INPUT).inputValue(), '');
+      assert.equal(await shown(page, REGISTRATION.CONFIRM_PASSWORD_INPUT).inputValue(), '');
+    });
 
     const tried = app.requests.to('v2/pre-register', 'POST').length;
     await typeInto(page, REGISTRATION.PASSWORD_INPUT, 'Secret12');
@@ -154,7 +156,9 @@ void describe('the main editions', () => {
     await press(page, VERIFY_PHONE.SUBMIT);
     await expectAlert(page, SIGN_UP_ERROR, 'The verification code is not valid.');
     await pressAlertButton(page, 'Ok');
-    assert.equal(await shown(page, VERIFY_PHONE.CODE_INPUT).inputValue(), '');
+    await eventually(async () =>
+      assert.equal(await shown(page, VERIFY_PHONE.CODE_INPUT).inputValue(), ''),
+    );
     await typeInto(page, VERIFY_PHONE.CODE_INPUT, '1234');
     await press(page, VERIFY_PHONE.SUBMIT);
     await page.getByTestId(ROOT.MAIN_STACK).waitFor(WAIT);
@@ -261,31 +265,41 @@ void describe('the main editions', () => {
 
     await typeInto(page, LOGIN.PASSWORD_INPUT, account.password);
     await press(page, LOGIN.REMEMBER_ME);
-    assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'true');
+    await eventually(async () =>
+      assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'true'),
+    );
     await press(page, LOGIN.SUBMIT);
     await page.getByTestId(ROOT.MAIN_STACK).waitFor(WAIT);
-    const stored = await page.evaluate(() => ({
-      local: JSON.stringify({ ...localStorage }),
-      session: JSON.stringify({ ...sessionStorage }),
-    }));
-    assert.ok(!stored.local.includes(account.password));
-    assert.ok(stored.session.includes(account.password));
+    // The credentials are written a moment after the sign-in.
+    await eventually(async () => {
+      const stored = await page.evaluate(() => ({
+        local: JSON.stringify({ ...localStorage }),
+        session: JSON.stringify({ ...sessionStorage }),
+      }));
+      assert.ok(!stored.local.includes(account.password));
+      assert.ok(stored.session.includes(account.password));
+    });
 
     await signOut(page);
     await openLogin(page);
-    assert.equal(await shown(page, LOGIN.EMAIL_INPUT).inputValue(), account.email);
-    assert.equal(await shown(page, LOGIN.PASSWORD_INPUT).inputValue(), account.password);
-    assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'true');
+    // Read back from secure storage once the screen is up.
+    await eventually(async () => {
+      assert.equal(await shown(page, LOGIN.EMAIL_INPUT).inputValue(), account.email);
+      assert.equal(await shown(page, LOGIN.PASSWORD_INPUT).inputValue(), account.password);
+      assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'true');
+    });
     await press(page, LOGIN.REMEMBER_ME);
     await press(page, LOGIN.SUBMIT);
     await page.getByTestId(ROOT.MAIN_STACK).waitFor(WAIT);
 
     await signOut(page);
     await openLogin(page);
-    assert.equal(await shown(page, LOGIN.EMAIL_INPUT).inputValue(), '');
-    assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'false');
+    await eventually(async () => {
+      assert.equal(await shown(page, LOGIN.EMAIL_INPUT).inputValue(), '');
+      assert.equal(await shown(page, LOGIN.REMEMBER_ME).getAttribute('aria-checked'), 'false');
+    });
     assert.equal(app.requests.to('login', 'POST').length, 3);
-    assert.equal(h.backend.data.sessions.size, 0);
+    await eventually(() => assert.equal(h.backend.data.sessions.size, 0));
     await app.close();
   });
 

@@ -16,7 +16,7 @@ import {
 import { cardInfoRead, openAccountTab, unexpectedErrors } from './account';
 import { answerAlert, noAlert, waitForAlert } from './alerts';
 import { persistedRecords, useHarness, type AppPage } from './harness';
-import { WAIT, waitUntil } from './screens';
+import { eventually, WAIT, waitUntil } from './screens';
 import { assertNoSecrets, collectForSecretsScan, scanForSecrets } from './secrets';
 import { assertText } from './text';
 
@@ -73,10 +73,10 @@ void test('add funds with the card on file: one charge per tap, and the refusals
   await assertText(sheet(page), /My Balance:\s+\$25\.00/);
   await assertText(sheet(page), /\*{4} \*{4} \*{4} 4242/);
   await assertText(byId(page, ADD_FUNDS.AUTO_RELOAD_SWITCH).locator('..'), /off/i);
-  assert.match(await actionText(page), /Add\s+\$15\.00/);
+  await eventually(async () => assert.match(await actionText(page), /Add\s+\$15\.00/));
   await byId(page, ADD_FUNDS.SELECT_AMOUNT).click();
   await byId(page, addFundsOptionTestId(25)).click();
-  assert.match(await actionText(page), /Add\s+\$25\.00/);
+  await eventually(async () => assert.match(await actionText(page), /Add\s+\$25\.00/));
 
   await byId(page, ADD_FUNDS.ACTION).dblclick();
   const added = await answerAlert(page, 'OK');
@@ -102,7 +102,7 @@ void test('add funds with the card on file: one charge per tap, and the refusals
   await byId(page, ADD_FUNDS.ACTION).click();
   await closeSheet(page);
   await openSheet(page);
-  assert.ok(await inert(page, ADD_FUNDS.ACTION));
+  await eventually(async () => assert.ok(await inert(page, ADD_FUNDS.ACTION)));
   await byId(page, ADD_FUNDS.ACTION).click({ force: true });
   assert.equal((await answerAlert(page, 'OK')).title, 'Add Funds');
   assert.equal(demo.refills.length, refills + 1);
@@ -167,10 +167,14 @@ void test('a new card: typed as grouped, saved once, then funds through the shee
   await assertText(byId(page, PAYMENT_MANAGEMENT.ADD_OR_CHANGE), /Add Credit \/ Debit Card/);
   await openCardEntry(page);
   await byId(page, ADD_CARD.NUMBER_INPUT).pressSequentially(NEW_CARD);
-  assert.equal(await byId(page, ADD_CARD.NUMBER_INPUT).inputValue(), '4111 1111 1111 1111');
+  await eventually(async () =>
+    assert.equal(await byId(page, ADD_CARD.NUMBER_INPUT).inputValue(), '4111 1111 1111 1111'),
+  );
   assert.equal(await byId(page, ADD_CARD.CODE_INPUT).getAttribute('placeholder'), 'CVV');
   await byId(page, ADD_CARD.EXPIRY_INPUT).pressSequentially('1230');
-  assert.equal(await byId(page, ADD_CARD.EXPIRY_INPUT).inputValue(), '12/30');
+  await eventually(async () =>
+    assert.equal(await byId(page, ADD_CARD.EXPIRY_INPUT).inputValue(), '12/30'),
+  );
   await byId(page, ADD_CARD.NAME_INPUT).fill('Eli Empty');
   await byId(page, ADD_CARD.CODE_INPUT).fill('739');
   await byId(page, ADD_CARD.ZIP_INPUT).fill('12345');
@@ -255,7 +259,7 @@ void test('deleting the card, double-clicked: one request', async () => {
   await byId(page, PAYMENT_MANAGEMENT.DELETE).dblclick();
   const shown = await answerAlert(page, 'OK');
   assert.deepEqual([shown.title, shown.message], ['Success!', 'Your card has been removed.']);
-  assert.ok(await noAlert(page));
+  await eventually(async () => assert.ok(await noAlert(page)));
   assert.equal(app.requests.to('api/account/card', 'DELETE').length, 1);
   await assertText(byId(page, PAYMENT_MANAGEMENT.ADD_OR_CHANGE), /Add Credit \/ Debit Card/);
   assert.equal(userOf(DEMO).card, null);
@@ -273,13 +277,13 @@ void test('auto reload: saved, reloaded once at once, turned off only when confi
   await assertText(byId(page, ADD_FUNDS.AUTO_RELOAD_SWITCH).locator('..'), /on/i);
   await assertText(byId(page, ADD_FUNDS.THRESHOLD), /\$5\.00/);
   await assertText(byId(page, ADD_FUNDS.RELOAD_AMOUNT), /\$15\.00/);
-  assert.equal(await actionText(page), 'Save');
+  await eventually(async () => assert.equal(await actionText(page), 'Save'));
   await byId(page, ADD_FUNDS.THRESHOLD).click();
   await byId(page, addFundsOptionTestId(20)).click();
-  assert.match(await actionText(page), /Auto Reload\s+\$15\.00/);
+  await eventually(async () => assert.match(await actionText(page), /Auto Reload\s+\$15\.00/));
   await byId(page, ADD_FUNDS.RELOAD_AMOUNT).click();
   await byId(page, addFundsOptionTestId(25)).click();
-  assert.match(await actionText(page), /Auto Reload\s+\$25\.00/);
+  await eventually(async () => assert.match(await actionText(page), /Auto Reload\s+\$25\.00/));
 
   await byId(page, ADD_FUNDS.ACTION).click();
   const reloaded = await waitForAlert(page);
@@ -293,7 +297,7 @@ void test('auto reload: saved, reloaded once at once, turned off only when confi
     puts.map((r) => r.body),
     ['enabled=1&threshold=2000&amount=2500'],
   );
-  assert.equal(await byId(page, ADD_FUNDS.ACTION).count(), 0);
+  await eventually(async () => assert.equal(await byId(page, ADD_FUNDS.ACTION).count(), 0));
   await assertText(sheet(page), /My Balance:\s+\$35\.00/);
   assert.equal(autoReloads(), seededReloads + 1);
   await page.waitForTimeout(2000);
@@ -305,7 +309,7 @@ void test('auto reload: saved, reloaded once at once, turned off only when confi
   await assertText(byId(page, ADD_FUNDS.AUTO_RELOAD_SWITCH).locator('..'), /on/i);
   await assertText(byId(page, ADD_FUNDS.THRESHOLD), /\$20\.00/);
   await assertText(byId(page, ADD_FUNDS.RELOAD_AMOUNT), /\$25\.00/);
-  assert.equal(await byId(page, ADD_FUNDS.ACTION).count(), 0);
+  await eventually(async () => assert.equal(await byId(page, ADD_FUNDS.ACTION).count(), 0));
 
   for (const answer of ['Cancel', 'Ok']) {
     await byId(page, ADD_FUNDS.AUTO_RELOAD_SWITCH).click();
