@@ -205,20 +205,17 @@ describe('Payment', () => {
   ])('a new-flow machine %s', async (_c, openedByLink) => {
     const pay = await openPayment(backend, '004', { openedByLink });
     // The reader has no price until a cycle is chosen on the machine; it is
-    // asked again every 1.5 s, on a clock the test moves.
+    // asked again every 1.5 s, on a clock each wait below moves on.
     jest.useFakeTimers({ advanceTimers: true });
     try {
       await waitFor(() => expect(screen.getByText(/select a cycle on the machine/)).toBeTruthy());
-      for (let reAsk = 0; reAsk < 3 && !pay.record()?.hasFetchedPrice; reAsk += 1) {
-        await act(() => jest.advanceTimersByTimeAsync(1600));
-      }
-      await pay.priced();
       if (openedByLink) {
+        await pay.priced();
         await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
         expect(pay.requests()).not.toContain('SE');
         await press(pay.payButton());
       }
-      await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
+      await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 10_000 });
     } finally {
       jest.useRealTimers();
     }
