@@ -54,6 +54,9 @@ describe('a live start', () => {
     ['a spent machine token', { status: 409 }],
     ['no answer before the cancel', { delayMs: 2000 }],
     ['a dropped connection', { noAnswer: true }],
+    ['a sign-in page answered 200', { html: '<html><form>Sign in to the Wi-Fi</form></html>' }],
+    ['an empty 200', { noBody: true }],
+    ['a 200 that is no JSON object', { status: 200, body: ['ok'] }],
   ])('that cannot be verified (%s) is queued and paid for once, locally', async (_n, fault) => {
     const { store, start } = await signedInWithStart();
     backend.fail('VERIFY_TOKEN', fault);
@@ -132,7 +135,8 @@ describe('a queued start replayed', () => {
   it.each([
     ['cancelled', { delayMs: 2000 }],
     ['failed', { status: 503 }],
-  ] as const)('is told when its verification was %s', async (outcome, fault) => {
+    ['failed', { html: '<html>Sign in</html>' }],
+  ] as const)('is told when its verification was %s (%j)', async (outcome, fault) => {
     const { store, start } = await signedInWithStart();
     backend.fail('VERIFY_TOKEN', fault);
     const { payload, results } = await replayed(store, start.tokenList);

@@ -25,6 +25,9 @@ export function verifyFailureOutcome(error: unknown): VerifyOutcome {
   return status >= 400 && status < 500 && !retryable ? 'refused' : 'failed';
 }
 
+const isJsonObject = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
+
 type Answer = { outcome: 'verified'; finishToken: string | undefined } | { outcome: VerifyOutcome };
 
 async function sendVerification(args: VerifyTokenArgs): Promise<Answer> {
@@ -43,6 +46,9 @@ async function sendVerification(args: VerifyTokenArgs): Promise<Answer> {
         state: MACHINE_STATES.IN_USE,
       },
     });
+    // Only the back end's own answer, a JSON object, verifies: a Wi-Fi sign-in
+    // page or a proxy's empty 200 charged nothing.
+    if (!isJsonObject(res.data)) return { outcome: 'failed' };
     const token = fieldOf(res.data, 'debug_original_token');
     return {
       outcome: 'verified',
