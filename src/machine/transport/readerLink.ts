@@ -43,7 +43,7 @@ export function createReaderLink<M extends TransportMachine = TransportMachine>(
   const queue = commandBuffer<M>(
     {
       writeCommand(machine, payload) {
-        if (isStartRequest(payload)) {
+        if (machine && isStartRequest(payload)) {
           awaitedStarts.set(machine.id, (awaitedStarts.get(machine.id) ?? 0) + 1);
         }
         return transport.writeCommand(machine, payload);
