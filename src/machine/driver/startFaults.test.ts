@@ -17,7 +17,9 @@ import {
   type OfflineReplay,
 } from '@/machine/offline';
 import { MVBlueToothUtilities as bt } from '@/machine/codec';
+import { WRITE_AHEAD_WAIT_MS } from '@/machine/backend/verifyToken';
 import { OFFLINE_QUEUE_KEYS } from '@/machine/offline/queueKeys';
+import { QUEUE_WRITE_RETRY } from '@/machine/offline/queueStorage';
 import { userOfflineTransactionsSelector } from '@/machine/state/offlineTransactionSlice';
 import { errorReporter } from '@/platform/errorReporter';
 import { getMachineToken } from '@/services/user/machineTokenThunk';
@@ -320,6 +322,18 @@ describe('the write-ahead record of a live start', () => {
     expect([...backend.data.verifiedStarts.values()].map((v) => v.repeats)).toEqual([0, 0]);
     await until(() => !store.getState().user.loading, 'the balance');
     expectSettled(store, 2);
+  });
+
+  it('storage that cannot take it does not hold the verification back for long', async () => {
+    await device.persistor.flush();
+    device.plain.failing.add('setItem');
+    const started = Date.now();
+    await payAndStart();
+    expect(Date.now() - started).toBeLessThan(WRITE_AHEAD_WAIT_MS + 1000);
+    expectSettled(link.store, 1);
+    device.plain.failing.delete('setItem');
+    await pause(QUEUE_WRITE_RETRY.firstMs * 8);
+    expect(storedStarts(device)).toEqual([]);
   });
 
   it('storage writes failing while a start is queued: written once they work again', async () => {
