@@ -37,6 +37,14 @@ const notify = (value: number[], peripheral = 'P1') =>
     value,
   });
 
+/** One connected reader that never answers these requests. */
+async function readerSilentOn(silent: Misbehaviour['silent']) {
+  const reader = makeReader();
+  reader.misbehave({ silent });
+  link = createLinkHarness([reader]);
+  return { reader, machine: await connected('P1') };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   link.end();
@@ -102,10 +110,7 @@ describe('requests and answers through the queue', () => {
   });
 
   it('empties the queue when the reader drops the link mid-request', async () => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['GI'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
+    const { reader, machine } = await readerSilentOn(['GI']);
     link.queue.add({ machine, payload: GET_STATE });
     link.queue.add({ machine, payload: GET_PRICE });
     await settle();
@@ -174,10 +179,7 @@ describe('a live connection that never wedges', () => {
   });
 
   it('keeps the partial answer of a request that timed out: its rest still completes it', async () => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['SE'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
+    const { machine } = await readerSilentOn(['SE']);
     link.queue.add({ machine, payload: START });
     await settle(10);
     notify(START_ANSWER.slice(0, 20));
@@ -202,10 +204,7 @@ describe('start answers count only for start requests', () => {
     ['with no start written', [] as number[][]],
     ['a second time for one start', [START]],
   ])('one %s is reported, handled by nothing and releases no request', async (_l, before) => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['GI'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
+    const { machine } = await readerSilentOn(['GI']);
     for (const payload of before) link.queue.add({ machine, payload });
     await settle();
     const answered = link.answers.length;
@@ -221,10 +220,7 @@ describe('start answers count only for start requests', () => {
   });
 
   it('one that comes after its request timed out is taken, and releases no other request', async () => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['SE', 'GI'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
+    const { machine } = await readerSilentOn(['SE', 'GI']);
     link.queue.add({ machine, payload: START });
     await settle(REQUEST_TIMEOUT_MS);
     link.queue.add({ machine, payload: GET_STATE });
@@ -237,10 +233,7 @@ describe('start answers count only for start requests', () => {
   });
 
   it('a new connection forgets the starts the last one was waiting for', async () => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['SE'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
+    const { reader, machine } = await readerSilentOn(['SE']);
     link.queue.add({ machine, payload: START });
     await settle(10);
     reader.drop();
