@@ -25,7 +25,13 @@ import { RUNTIME_CONFIG_PATH } from '../src/platform/buildConfig/runtime';
 import { launchBrowser } from './browser';
 import { signIn, type Session, type SignInOptions } from './session';
 
-export { persistedRecords, signIn, type Session, type SignInOptions } from './session';
+export {
+  persistedRecords,
+  signIn,
+  storedOfflineStarts,
+  type Session,
+  type SignInOptions,
+} from './session';
 
 export type HarnessOptions = {
   /** The exported web build to serve; dist/ by default. */

@@ -5,7 +5,13 @@ import { ACTIVE_MACHINES, HOME, PAYMENT_MODAL, activeMachineTestId } from '../sr
 
 import { answerAlert, waitForAlert } from './alerts';
 import { installClock, skipTime } from './clock';
-import { demoRoomWith, persistedRecords, useHarness, type AppPage } from './harness';
+import {
+  demoRoomWith,
+  persistedRecords,
+  storedOfflineStarts,
+  useHarness,
+  type AppPage,
+} from './harness';
 import { keyOf, lettersTaken, runningTimer, startsSent } from './machines';
 import { goOffline, goOnline } from './network';
 import {
@@ -298,13 +304,8 @@ void test('offline: paid and queued; back online, uploaded and verified once', a
   await eventually(async () =>
     assert.equal(await shownBalance(activeMachines(page)), before - 125),
   );
-  const queued = async () => {
-    const { root } = await persistedRecords(page);
-    const byUser = (root.offlineTransaction as { offlineTransactions?: Record<string, object> })
-      ?.offlineTransactions;
-    return Object.values(byUser ?? {}).flatMap((records) => Object.values(records));
-  };
-  // The store is written to the page's storage a moment after it changes.
+  const queued = () => storedOfflineStarts(page);
+  // The queue writes itself to the page's storage a moment after it changes.
   await waitUntil(async () => (await queued()).length === 1, 'queued start');
   assert.equal(charges(), 0);
   assert.equal(user.balanceCents, before);

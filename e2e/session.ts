@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import type { BackendEmulator, DemoAccount } from '../emulator/backend';
 import { requestStatus, successStatus } from '../src/core/store/requestStatus';
+import { OFFLINE_QUEUE_KEYS } from '../src/machine/offline/queueKeys';
 import { RUNTIME_CONFIG_PATH } from '../src/platform/buildConfig/runtime';
 import { makeUserInitialState } from '../src/services/user/userInitialState';
 import { readRecord, writeRecord } from '../src/testing/memoryStorage';
@@ -159,6 +160,19 @@ export async function signIn(
   );
   await page.goto(appUrl);
   return { account, userId, token, orvelboardToken, srcode, answer };
+}
+
+/** The offline queue as the page has stored it now: its records, parsed. */
+export async function storedOfflineStarts(page: Page): Promise<Json[]> {
+  const values = await page.evaluate((prefix) => {
+    const held: string[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith(prefix)) held.push(localStorage.getItem(key) ?? '');
+    }
+    return held;
+  }, OFFLINE_QUEUE_KEYS.RECORD_PREFIX);
+  return values.map((value) => JSON.parse(value) as Json);
 }
 
 /** The persisted records as the page holds them now, parsed (for checks after a flow). */

@@ -113,6 +113,21 @@ describe('wallet', () => {
     expect(balance.body).toMatchObject({ account_number: user.userId, account_balance: 1000 });
   });
 
+  it.each(['0x10', ' 12 ', '1e2', '12.5', '+12', ''])(
+    'refuses a refill amount of %p, charging nothing',
+    async (amount) => {
+      const user = await signIn();
+      const held = () => emu.data.users.get(user.userId);
+      const before = { balance: held()?.balanceCents, refills: held()?.refills.length };
+      const answer = await office('POST', 'api/account/refill', {
+        headers: user.office,
+        form: { amount },
+      });
+      expect(answer.status).toBe(400);
+      expect({ balance: held()?.balanceCents, refills: held()?.refills.length }).toEqual(before);
+    },
+  );
+
   it.each([
     ['a number failing the check digit', { card_num: '4111111111111112' }],
     ['a past expiry', { expiry_date: '0120' }],

@@ -59,10 +59,13 @@ export function text(value: unknown): string {
   return '';
 }
 
-/** A whole number from a JSON number or a form-encoded text; null otherwise. */
+/**
+ * A whole number from a JSON number or a form-encoded text of plain decimal
+ * digits; null otherwise ("0x10", " 12 " and "1e2" are no amounts).
+ */
 export function integer(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+  const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
 export function field(ctx: RequestContext, name: string): string {

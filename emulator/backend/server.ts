@@ -17,6 +17,10 @@ import type { BackendData } from './store';
 export type Fault = {
   status?: number;
   body?: unknown;
+  /** An HTML page in place of the answer (a Wi-Fi sign-in page, say). */
+  html?: string;
+  /** An answer without a body (a proxy's empty 200, say). */
+  noBody?: boolean;
   delayMs?: number;
   /** Take the request and never answer it. */
   noAnswer?: boolean;
@@ -248,6 +252,14 @@ export async function startServer(state: ServerState, port: number): Promise<Run
     const fault = takeFault(state, route.key, method);
     if (fault?.noAnswer) return; // the socket stays open until the client or close() ends it
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.html !== undefined) {
+      sendHtml(res, fault.status ?? 200, fault.html);
+      return;
+    }
+    if (fault?.noBody) {
+      send(res, fault.status ?? 200);
+      return;
+    }
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       send(
         res,

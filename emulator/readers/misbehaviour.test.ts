@@ -38,6 +38,20 @@ describe('told to misbehave', () => {
     expect(central.answers()).toHaveLength(1);
   });
 
+  it('delays only the answers named, and sends what no request asked for', () => {
+    const { reader, central } = setUp();
+    reader.misbehave({ delayMs: 500, delayOn: ['SE'] });
+    central.writeRaw(START);
+    central.writeRaw(GET_STATE);
+    jest.advanceTimersByTime(10);
+    expect(central.answers().map((a) => a.letters)).toEqual(['GI']);
+    jest.advanceTimersByTime(500);
+    expect(central.answers().map((a) => a.letters)).toEqual(['GI', 'SE']);
+
+    reader.sendUnasked(GET_STATE);
+    expect(central.notifications.at(-1)).toEqual(GET_STATE);
+  });
+
   it('never answers silenced requests, and still answers the others', () => {
     const { reader, central } = setUp();
     reader.misbehave({ silent: ['GP'] });

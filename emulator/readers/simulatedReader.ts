@@ -27,6 +27,8 @@ export type SimulatedReader = PeripheralHost & {
   misbehave(faults: Misbehaviour): void;
   /** Ends the connection from the reader's side. */
   drop(): void;
+  /** Sends bytes no request asked for (a confused or hostile reader), as it sends an answer. */
+  sendUnasked(bytes: number[]): void;
   snapshot(): ReaderSnapshot;
 };
 
@@ -104,13 +106,14 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
   let faults: Misbehaviour = {};
   let link: PeripheralLink | null = null;
 
-  const later = (fn: () => void) => {
+  const later = (fn: () => void, letters: string) => {
+    const delayed = faults.delayOn === undefined || faults.delayOn.includes(letters);
     const cancel = schedule(
       () => {
         pending.delete(cancel);
         fn();
       },
-      (config.latencyMs ?? 0) + (faults.delayMs ?? 0),
+      (config.latencyMs ?? 0) + (delayed ? (faults.delayMs ?? 0) : 0),
     );
     pending.add(cancel);
   };
@@ -138,7 +141,7 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
       later(() => {
         endConnection();
         current.drop();
-      });
+      }, letters);
       return;
     }
     if (matches(faults.silent, letters)) return;
@@ -161,7 +164,7 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
       ...(matches(faults.doubleFrame, letters) ? frame : []),
       ...(faults.trailingBytes ?? []),
     ];
-    later(() => send(notification));
+    later(() => send(notification), letters);
   };
 
   return {
@@ -208,6 +211,9 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
       const current = link;
       endConnection();
       current?.drop();
+    },
+    sendUnasked(bytes) {
+      send(bytes);
     },
     snapshot() {
       const at = now();

@@ -47,8 +47,10 @@ export type CommandLetters = 'VI' | 'GI' | 'GP' | 'SE' | 'FC' | (string & {});
 
 /** Faults to inject; each stays in force until replaced. */
 export type Misbehaviour = {
-  /** Extra delay before every answer. */
+  /** Extra delay before every answer (or only those to `delayOn`). */
   delayMs?: number;
+  /** Requests whose answers alone take `delayMs`. */
+  delayOn?: CommandLetters[];
   /** Requests that are never answered. */
   silent?: CommandLetters[] | 'all';
   /** Split every answer into notifications of this many bytes. */

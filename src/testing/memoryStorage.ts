@@ -1,25 +1,40 @@
-import type { KeyValueStorage } from '@/platform/storage/types';
+import type { ListableStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
-/** In-memory storages for tests; `delayMs` makes every read slow. */
+/**
+ * In-memory storages for tests; `delayMs` makes every read slow. Put an
+ * operation in `failing` to make it fail, as a full or broken storage does.
+ */
 export function createMemoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
+  const failing = new Set<keyof ListableStorage>();
+  const attempt = (op: keyof ListableStorage) => {
+    if (failing.has(op)) throw new Error(`Storage ${op} failed`);
+  };
   const wait = () => (delayMs > 0 ? new Promise((r) => setTimeout(r, delayMs)) : Promise.resolve());
-  const storage: KeyValueStorage = {
+  const storage: ListableStorage = {
     getItem: async (key) => {
       await wait();
+      attempt('getItem');
       return data.get(key) ?? null;
     },
     setItem: async (key, value) => {
+      attempt('setItem');
       writes.push(key);
       data.set(key, value);
     },
     removeItem: async (key) => {
+      attempt('removeItem');
       data.delete(key);
     },
+    getAllKeys: async () => {
+      await wait();
+      attempt('getAllKeys');
+      return [...data.keys()];
+    },
   };
-  return { storage, data, writes };
+  return { storage, data, writes, failing };
 }
 
 /**

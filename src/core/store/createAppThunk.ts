@@ -12,11 +12,13 @@ import { reduceError, type ReducedError } from '@/platform/errorReporter/scrub';
 
 // Types only: the store's index imports the reducers, which import the thunks.
 import type { AppDispatch, RootState } from './index';
+import type { ThunkExtra } from './makeStore';
 
 /** What a thunk of the store is typed with; `Reject` is the value its failures carry. */
 export interface AppThunkConfig<Reject> {
   state: RootState;
   dispatch: AppDispatch;
+  extra: ThunkExtra;
   rejectValue: Reject;
   serializedErrorType: ReducedError;
 }

@@ -1,4 +1,4 @@
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -10,14 +10,20 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import {
+  createOfflineQueueStorage,
+  type OfflineQueueStorage,
+} from '@/machine/offline/queueStorage';
+import type { OfflineTransactionState } from '@/machine/state/offlineTransactionSlice';
 import { appStateSource } from '@/platform/appState';
 import type { AppStateSource } from '@/platform/appState/types';
 import { errorReporter } from '@/platform/errorReporter';
 import { secureStorage } from '@/platform/secureStorage';
 import { keyValueStorage } from '@/platform/storage';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import type { ListableStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
+import { queueApartStorage } from './queueApartStorage';
 import { makeRootReducer, type CombinedState } from './rootReducer';
 import { createSecretSplitStorage, retryOnForeground, type SecretPath } from './secretSplitStorage';
 
@@ -32,8 +38,31 @@ export const USER_SECRET_PATHS: readonly SecretPath[] = [
   ['machineToken', 'token'],
 ];
 
+/** What the store's thunks get beside dispatch and state. */
+export interface ThunkExtra {
+  /** The offline queue on the phone's storage, which writes itself. */
+  offlineQueue: OfflineQueueStorage;
+}
+
+/**
+ * Hands every change of the offline queue to its storage. The queue read
+ * back with the "root" record is already stored.
+ */
+function offlineQueueWrites(queue: OfflineQueueStorage): Middleware {
+  return (api) => (next) => (action) => {
+    const queueOf = () =>
+      (api.getState() as { offlineTransaction: OfflineTransactionState }).offlineTransaction;
+    const before = queueOf();
+    const result = next(action);
+    const rehydrated = action as { type?: unknown; key?: unknown };
+    if (rehydrated.type === REHYDRATE && rehydrated.key === 'root') queue.restored(queueOf());
+    else if (queueOf() !== before) queue.sync(queueOf());
+    return result;
+  };
+}
+
 export interface MakeStoreOptions {
-  storage?: KeyValueStorage;
+  storage?: ListableStorage;
   secure?: SecureStorage;
   /** Where a failed secure read learns that the app came to the foreground. */
   appState?: AppStateSource;
@@ -47,7 +76,9 @@ export function makeStore(options: MakeStoreOptions = {}) {
     access: 'afterFirstUnlock',
     retryRead: retryOnForeground(options.appState ?? appStateSource),
   });
-  const storages = { plain, user };
+  const offlineQueue = createOfflineQueueStorage(plain);
+  const storages = { plain, user, root: queueApartStorage(plain, offlineQueue) };
+  const extra: ThunkExtra = { offlineQueue };
 
   let current: () => Record<string, unknown> = () => ({});
   const rootReducer = makeRootReducer(storages, () => current());
@@ -59,9 +90,12 @@ export function makeStore(options: MakeStoreOptions = {}) {
     preloadedState: options.preloadedState as never,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }).prepend(listeners.middleware),
+      })
+        .prepend(listeners.middleware)
+        .concat(offlineQueueWrites(offlineQueue)),
     enhancers: (getDefault) => getDefault().concat(errorReporter.createStoreEnhancer()),
     // The browser's store debugger sees every action and state: development builds only.
     devTools: __DEV__,

@@ -6,10 +6,11 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { makeRootMigrations, type CurrentValues } from './rootMigrations';
 
+// The offline queue is saved with the record too, but by the queue itself,
+// record by record (see queueApartStorage).
 export const ROOT_PERSISTED_KEYS = [
   'timer',
   'notification',
-  'offlineTransaction',
   'permissions',
   'location',
   'appSettings',

@@ -14,6 +14,10 @@ import {
 } from '@/testing/memoryStorage';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
+import { OFFLINE_QUEUE_KEYS } from '@/machine/offline/queueStorage';
+import { buildOfflineTransaction } from '@/machine/state/offlineTransactionSlice';
+import { DEMO_WASHER } from '@/testing/offlineStarts';
+
 import { makePersistor, makeStore } from './makeStore';
 import { reshapeVersion0 } from './rootMigrations';
 
@@ -344,6 +348,76 @@ describe('session secrets in the keychain', () => {
     await Promise.race([locked.ready, new Promise((r) => setTimeout(r, 500))]);
     expect(locked.gateOpen()).toBe(true);
     expect(locked.store.getState().user.user.token).toBe('session-secret');
+  });
+});
+
+describe('the offline queue', () => {
+  const queued = {
+    ...buildOfflineTransaction(
+      {
+        tokenList: [0, 9, 0x53, 0x45, 0, 0x96, 0, 1, 2],
+        currentUser: { user_id: 'u1' },
+        accountBalance: '500',
+        deviceId: 'dev-1',
+        machine: DEMO_WASHER,
+        location: { uln: '1001', srcode: 'ABCDE12' },
+      },
+      1_700_000_000_000,
+    ),
+  };
+  // As versions that kept the queue in the "root" record saved it.
+  const heldInRoot = {
+    'persist:root': writeRecord({
+      offlineTransaction: { offlineTransactions: { u1: [queued] } },
+      timer: { timers: {} },
+      _persist: { version: 0, rehydrated: true },
+    }),
+  };
+  const ownKeys = (plain: Plain) =>
+    [...plain.data.keys()].filter((k) => k.startsWith(OFFLINE_QUEUE_KEYS.RECORD_PREFIX));
+
+  it('moves a queue the root record holds to its own keys at the first start, once', async () => {
+    const first = await restore(heldInRoot);
+    expect(first.store.getState().offlineTransaction.offlineTransactions).toEqual({
+      u1: [queued],
+    });
+    first.store.dispatch({ type: 'CHANGE_VENDOR_ID', payload: '0009' });
+    first.store.dispatch(setAccountBalance(400));
+    await flush(first.persistor);
+    expect(ownKeys(first.plain)).toHaveLength(1);
+    expect(readRecord(first.plain.data.get('persist:root')).offlineTransaction).toBeUndefined();
+
+    const again = await restore(Object.fromEntries(first.plain.data));
+    expect(again.store.getState().offlineTransaction.offlineTransactions).toEqual({
+      u1: [queued],
+    });
+  });
+
+  it('keeps the old queue in the root record until its move is written', async () => {
+    const plain = createMemoryStorage(heldInRoot);
+    const setItem = plain.storage.setItem.bind(plain.storage);
+    plain.storage.setItem = (key, value) =>
+      key.startsWith(OFFLINE_QUEUE_KEYS.MOVED)
+        ? Promise.reject(new Error('storage full'))
+        : setItem(key, value);
+    const first = start(plain, createMemorySecureStorage().secure);
+    await first.ready;
+    first.store.dispatch(setAccountBalance(400));
+    await flush(first.persistor);
+    expect(ownKeys(first.plain)).toEqual([]);
+    expect(readRecord(plain.data.get('persist:root')).offlineTransaction).toEqual({
+      offlineTransactions: { u1: [queued] },
+    });
+
+    // Stopped there: the next start still finds the queue.
+    const again = await restore(Object.fromEntries(plain.data));
+    expect(again.store.getState().offlineTransaction.offlineTransactions).toEqual({
+      u1: [queued],
+    });
+
+    // The first app's retries end once its storage takes the move.
+    plain.storage.setItem = setItem;
+    while (!plain.data.has(OFFLINE_QUEUE_KEYS.MOVED)) await settle();
   });
 });
 

@@ -23,8 +23,10 @@ import { BT_PERSISTED_KEYS, getNoApiPersistor, rootPersistConfig } from './persi
 import type { CurrentValues } from './rootMigrations';
 
 export interface PersistenceStorages {
-  /** Plain key-value storage for records "root" and "bt". */
+  /** Plain key-value storage for record "bt". */
   plain: KeyValueStorage;
+  /** Storage for record "root", which keeps the offline queue apart. */
+  root: KeyValueStorage;
   /** Storage for record "user", which keeps its secrets apart. */
   user: KeyValueStorage;
 }
@@ -58,7 +60,7 @@ export type CombinedState = ReturnType<Combined>;
 export function makeRootReducer(storages: PersistenceStorages, currentValues: CurrentValues) {
   const combined: Combined = ignoringLateAnswers(combine(storages));
   return persistReducer<CombinedState, UnknownAction>(
-    rootPersistConfig<CombinedState>(storages.plain, currentValues),
+    rootPersistConfig<CombinedState>(storages.root, currentValues),
     combined,
   );
 }

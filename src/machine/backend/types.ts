@@ -25,8 +25,9 @@ export interface UpdateMachineStatusArgs {
 /**
  * How a verification settled. A repeat of a verified list answered 409 is
  * "alreadyVerified"; an answered refusal (a 4xx that retrying cannot change)
- * is "refused"; no answer, a server error or a lost session is "failed"; the
- * 4500 ms cancel is "cancelled".
+ * is "refused"; no answer, a server error, a lost session or a 2xx that is
+ * not the back end's (no JSON object) is "failed"; the 4500 ms cancel is
+ * "cancelled".
  */
 export type VerifyOutcome = 'verified' | 'alreadyVerified' | 'refused' | 'failed' | 'cancelled';
 

@@ -1,8 +1,11 @@
 import type { AppStore } from '@/core/store/makeStore';
 import { setAccountBalance, userResetState } from '@/services/user/userSlice';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { until } from '@/testing/linkHarness';
 import { DEMO_WASHER, acceptedStart, chargesByList, queueOf } from '@/testing/offlineStarts';
 import { signIn } from '@/testing/testStore';
+
+import { userOfflineTransactionsSelector } from '../state/offlineTransactionSlice';
 
 import type { VerifyResult, VerifyTokenArgs } from './types';
 import { verifyTokenToBackend } from './verifyToken';
@@ -48,12 +51,29 @@ describe('a live start', () => {
     expect(store.getState().machine.api.verifyToken.status).toBe('success');
   });
 
+  it('is queued as "verifying" before the request goes out, hidden from the replay', async () => {
+    const { store, start } = await signedInWithStart();
+    backend.fail('VERIFY_TOKEN', { delayMs: 100, times: 1 });
+    const verifying = store.dispatch(verifyTokenToBackend(liveArgs(store, start.tokenList)));
+    await until(() => queueOf(store).length === 1, 'the record written ahead');
+    expect(backend.data.ledger).toEqual([]);
+    expect(queueOf(store)).toEqual([
+      expect.objectContaining({ tokenList: start.tokenList, verifying: true }),
+    ]);
+    expect(userOfflineTransactionsSelector(store.getState(), '100001')).toEqual([]);
+    await verifying;
+    expect(queueOf(store)).toEqual([]);
+  });
+
   it.each([
     ['a server error', { status: 500 }],
     ['a refusal', { status: 400 }],
     ['a spent machine token', { status: 409 }],
     ['no answer before the cancel', { delayMs: 2000 }],
     ['a dropped connection', { noAnswer: true }],
+    ['a sign-in page answered 200', { html: '<html><form>Sign in to the Wi-Fi</form></html>' }],
+    ['an empty 200', { noBody: true }],
+    ['a 200 that is no JSON object', { status: 200, body: ['ok'] }],
   ])('that cannot be verified (%s) is queued and paid for once, locally', async (_n, fault) => {
     const { store, start } = await signedInWithStart();
     backend.fail('VERIFY_TOKEN', fault);
@@ -66,6 +86,7 @@ describe('a live start', () => {
     expect(backend.data.ledger).toEqual([]);
     const [record, ...others] = queueOf(store);
     expect(others).toEqual([]);
+    expect(record).not.toHaveProperty('verifying');
     expect(record).toMatchObject({
       tokenList: start.tokenList,
       currentUser: { user_id: '100001' },
@@ -132,7 +153,8 @@ describe('a queued start replayed', () => {
   it.each([
     ['cancelled', { delayMs: 2000 }],
     ['failed', { status: 503 }],
-  ] as const)('is told when its verification was %s', async (outcome, fault) => {
+    ['failed', { html: '<html>Sign in</html>' }],
+  ] as const)('is told when its verification was %s (%j)', async (outcome, fault) => {
     const { store, start } = await signedInWithStart();
     backend.fail('VERIFY_TOKEN', fault);
     const { payload, results } = await replayed(store, start.tokenList);

@@ -6,12 +6,24 @@ import { fieldOf } from '@/services/api/failures';
 import { setAccountBalance } from '@/services/user/userActions';
 
 import { MVBlueToothUtilities } from '../codec';
-import { createOfflineTransaction } from '../state/offlineTransactionSlice';
+import {
+  deleteOfflineTransaction,
+  markOfflineTransactionQueued,
+  queueOfflineTransaction,
+} from '../state/offlineTransactionSlice';
 
 import type { VerifyOutcome, VerifyTokenArgs } from './types';
 
 /** A verification not answered by then is given up; the reader has started the machine already. */
 export const VERIFY_CANCEL_MS = 4500;
+
+/**
+ * How long a live start's verification waits for its record to be written.
+ * A storage that cannot take it by then does not hold the verification back:
+ * the record is still written as soon as it can be, and only a verified
+ * answer removes it.
+ */
+export const WRITE_AHEAD_WAIT_MS = 1000;
 
 /** What a failed verification says about the start. */
 export function verifyFailureOutcome(error: unknown): VerifyOutcome {
@@ -24,6 +36,9 @@ export function verifyFailureOutcome(error: unknown): VerifyOutcome {
   const retryable = status === 401 || status === 408 || status === 429;
   return status >= 400 && status < 500 && !retryable ? 'refused' : 'failed';
 }
+
+const isJsonObject = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 type Answer = { outcome: 'verified'; finishToken: string | undefined } | { outcome: VerifyOutcome };
 
@@ -43,6 +58,9 @@ async function sendVerification(args: VerifyTokenArgs): Promise<Answer> {
         state: MACHINE_STATES.IN_USE,
       },
     });
+    // Only the back end's own answer, a JSON object, verifies: a Wi-Fi sign-in
+    // page or a proxy's empty 200 charged nothing.
+    if (!isJsonObject(res.data)) return { outcome: 'failed' };
     const token = fieldOf(res.data, 'debug_original_token');
     return {
       outcome: 'verified',
@@ -55,39 +73,45 @@ async function sendVerification(args: VerifyTokenArgs): Promise<Answer> {
 
 /**
  * Has the back end verify a reader's token list; resolves with the finish
- * token, or none. Never rejects. A live start (no `transactionId`) that cannot
- * be verified is queued as an offline start, so an accepted start is never
- * dropped; either way the local balance is lowered once, from the balance
- * held when the answer arrives. After the session it was sent in has ended,
- * the balance is left alone; the queue and the callback still hear of it.
+ * token, or none. Never rejects. A live start (no `transactionId`) is first
+ * written to the queue as "verifying", and that write awaited, so a stop of
+ * the app from then on loses no start: a verified answer removes the record,
+ * any other outcome leaves it queued for the replay, and the back end refuses
+ * a token list it charged already. Either way a live start lowers the local
+ * balance once, from the balance held when the answer arrives. After the
+ * session it was sent in has ended, the balance is left alone; the queue and
+ * the callback still hear of it.
  */
 export const verifyTokenToBackend = createAppThunk<string | undefined, VerifyTokenArgs>(
   'machine/verifyToken',
-  async (args, { getState, dispatch }) => {
+  async (args, { getState, dispatch, extra }) => {
     const { machine, transactionId, callback, deductPayment = true } = args;
     const sentWith = sessionTokenOf(getState());
     const sameSession = () => sessionTokenOf(getState()) === sentWith;
+    const live =
+      transactionId === undefined
+        ? queueOfflineTransaction(dispatch, getState, {
+            tokenList: args.tokenList,
+            currentUser: args.currentUser,
+            accountBalance: String(args.accountBalance),
+            deviceId: args.deviceId,
+            machine,
+            location: getState().location,
+            verifying: true,
+          })
+        : undefined;
+    if (live) await extra.offlineQueue.whenWritten(WRITE_AHEAD_WAIT_MS);
+
     const answer = await sendVerification(args);
-    const settled = answer.outcome === 'verified' || answer.outcome === 'alreadyVerified';
-    // A live start has no earlier verification: anything but a verified answer queues it.
-    const queued = transactionId === undefined && answer.outcome !== 'verified';
-    if (queued) {
-      dispatch(
-        createOfflineTransaction({
-          tokenList: args.tokenList,
-          currentUser: args.currentUser,
-          accountBalance: String(args.accountBalance),
-          deviceId: args.deviceId,
-          machine,
-          location: getState().location,
-        }),
-      );
-    }
-    if (deductPayment && (answer.outcome === 'verified' || queued) && sameSession()) {
+    const verified = answer.outcome === 'verified';
+    if (live)
+      dispatch(verified ? deleteOfflineTransaction(live) : markOfflineTransactionQueued(live));
+    if (deductPayment && (verified || live) && sameSession()) {
       const held = getState().user.accountBalance;
       dispatch(setAccountBalance(held - (machine.cyclePrice ?? 0)));
     }
     if (callback && transactionId !== undefined) {
+      const settled = verified || answer.outcome === 'alreadyVerified';
       callback({ success: settled, transactionId, outcome: answer.outcome });
     }
     return 'finishToken' in answer ? answer.finishToken : undefined;

@@ -53,6 +53,13 @@ export interface BluetoothOptions {
   onAnswer?: (response: ReaderResponse) => void;
 }
 
+/** A reader that reports a start nobody asked for: nothing is paid or verified for it. */
+function reportUnaskedStart(): void {
+  errorReporter.captureException(new Error('A reader sent a start answer no request asked for'), {
+    tags: { 'ble-error': 'unasked-start' },
+  });
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -98,7 +105,10 @@ export class Bluetooth {
       central: () => this.central,
       wait: (ms) => new Promise((resolve) => this.timers.after(ms, resolve)),
     });
-    this.link = createReaderLink(this.transport, { timeoutMs: options.requestTimeoutMs });
+    this.link = createReaderLink(this.transport, {
+      timeoutMs: options.requestTimeoutMs,
+      onUnaskedStart: () => reportUnaskedStart(),
+    });
     this.endReadyWaits = this.link.queue.onEmpty(() => {
       const waits = this.readyWaits;
       this.readyWaits = [];

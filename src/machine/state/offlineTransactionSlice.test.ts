@@ -4,8 +4,10 @@ import {
   buildOfflineTransaction,
   createOfflineTransaction,
   deleteOfflineTransaction,
+  markOfflineTransactionQueued,
   offlineTransactionInitialState,
   offlineTransactionReducer,
+  userOfflineTransactionsSelector,
   type OfflineTransactionInput,
 } from './offlineTransactionSlice';
 
@@ -84,6 +86,23 @@ describe('the queue', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('hides a live start written ahead of its verification until it ends unverified', () => {
+    const live = reduce(createOfflineTransaction({ ...input(), verifying: true }));
+    const [record] = live.offlineTransactions['100001'] ?? [];
+    expect(record?.verifying).toBe(true);
+    const view = (s: typeof live) =>
+      userOfflineTransactionsSelector({ offlineTransaction: s }, '100001');
+    expect(view(live)).toEqual([]);
+    expect(view(live)).toBe(view(live));
+
+    const ref = { userId: '100001', transactionId: record?.transactionId ?? '' };
+    const queued = offlineTransactionReducer(live, markOfflineTransactionQueued(ref));
+    expect(view(queued)).toEqual([{ ...record, verifying: undefined }]);
+    expect(view(queued)[0]).not.toHaveProperty('verifying');
+    const verified = offlineTransactionReducer(live, deleteOfflineTransaction(ref));
+    expect(verified.offlineTransactions).toEqual({});
   });
 
   it("leaves another user's queue alone", () => {

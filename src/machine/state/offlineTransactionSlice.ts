@@ -31,6 +31,12 @@ export interface OfflineTransactionRecord {
   uploaded?: true;
   /** Answered refusals of its verification so far. */
   refusals?: number;
+  /**
+   * Written ahead of a live start's verification, which is under way: it is
+   * neither replayed nor shown as pending until that ends. Read back at the
+   * next start (the app stopped meanwhile), it is an ordinary queued start.
+   */
+  verifying?: true;
 }
 
 /** What the driver hands over for a start it could not verify. */
@@ -42,6 +48,8 @@ export interface OfflineTransactionInput {
   deviceId: string;
   machine: MachineRecord;
   location: { uln?: string; srcode?: string };
+  /** A live start written ahead of its verification. */
+  verifying?: boolean;
 }
 
 export interface OfflineTransactionState {
@@ -78,6 +86,7 @@ export function buildOfflineTransaction(
     uln: input.location.uln ?? '',
     srcode: input.location.srcode ?? '',
     offline: true,
+    ...(input.verifying ? { verifying: true } : {}),
   };
 }
 
@@ -99,12 +108,17 @@ export const markOfflineTransactionUploaded = createAction<OfflineTransactionRef
 export const noteOfflineTransactionRefusal = createAction<OfflineTransactionRef>(
   'OFFLINE_TRANSACTION_NOTE_REFUSAL',
 );
+/** A live start's verification ended unverified: its record is an ordinary queued one now. */
+export const markOfflineTransactionQueued = createAction<OfflineTransactionRef>(
+  'OFFLINE_TRANSACTION_MARK_QUEUED',
+);
 
 export const offlineTransactionActions = {
   createOfflineTransaction,
   deleteOfflineTransaction,
   markOfflineTransactionUploaded,
   noteOfflineTransactionRefusal,
+  markOfflineTransactionQueued,
 };
 
 const find = (state: OfflineTransactionState, { userId, transactionId }: OfflineTransactionRef) =>
@@ -124,9 +138,9 @@ export const offlineTransactionReducer = createReducer(
       .addCase(deleteOfflineTransaction, (state, { payload }) => {
         const list = state.offlineTransactions[payload.userId];
         if (!list) return;
-        state.offlineTransactions[payload.userId] = list.filter(
-          (r) => r.transactionId !== payload.transactionId,
-        );
+        const left = list.filter((r) => r.transactionId !== payload.transactionId);
+        if (left.length > 0) state.offlineTransactions[payload.userId] = left;
+        else delete state.offlineTransactions[payload.userId];
       })
       .addCase(markOfflineTransactionUploaded, (state, { payload }) => {
         const record = find(state, payload);
@@ -135,17 +149,52 @@ export const offlineTransactionReducer = createReducer(
       .addCase(noteOfflineTransactionRefusal, (state, { payload }) => {
         const record = find(state, payload);
         if (record) record.refusals = (record.refusals ?? 0) + 1;
+      })
+      .addCase(markOfflineTransactionQueued, (state, { payload }) => {
+        const record = find(state, payload);
+        if (record) delete record.verifying;
       });
   },
 );
+
+/**
+ * Queues a start and says which record it became (its id is unique in the
+ * user's list, so it may differ from the creation time).
+ */
+export function queueOfflineTransaction(
+  dispatch: (action: ReturnType<typeof createOfflineTransaction>) => unknown,
+  getState: () => WithOfflineTransaction,
+  input: OfflineTransactionInput,
+): OfflineTransactionRef {
+  const action = createOfflineTransaction(input);
+  dispatch(action);
+  const { userId } = action.payload;
+  const [queued] = getState().offlineTransaction?.offlineTransactions[userId] ?? [];
+  return { userId, transactionId: queued?.transactionId ?? action.payload.transactionId };
+}
 
 const NO_RECORDS: readonly OfflineTransactionRecord[] = Object.freeze([]);
 
 type WithOfflineTransaction = { offlineTransaction?: OfflineTransactionState };
 
-/** One user's queue, newest first; the same empty list for a user without one. */
-export const userOfflineTransactionsSelector = (
+// The queue without the records of live verifications, one list per list held.
+const withoutLive = new WeakMap<readonly OfflineTransactionRecord[], OfflineTransactionRecord[]>();
+
+/**
+ * One user's queued starts, newest first, without those whose live
+ * verification is under way; the same list while the queue is unchanged.
+ */
+export function userOfflineTransactionsSelector(
   state: WithOfflineTransaction,
   userId: string,
-): readonly OfflineTransactionRecord[] =>
-  state.offlineTransaction?.offlineTransactions[userId] ?? NO_RECORDS;
+): readonly OfflineTransactionRecord[] {
+  const list = state.offlineTransaction?.offlineTransactions[userId];
+  if (!list) return NO_RECORDS;
+  if (!list.some((r) => r.verifying)) return list;
+  let queued = withoutLive.get(list);
+  if (!queued) {
+    queued = list.filter((r) => !r.verifying);
+    withoutLive.set(list, queued);
+  }
+  return queued;
+}

@@ -5,7 +5,7 @@ export type { CommandBuffer, CommandBufferOptions, QueueEntry } from './commandB
 export { createAnswerCollector } from './answerCollector';
 export type { AnswerCollector, CollectorConnection, ValueUpdate } from './answerCollector';
 export { createReaderLink } from './readerLink';
-export type { ReaderLink } from './readerLink';
+export type { ReaderLink, ReaderLinkOptions } from './readerLink';
 export { subscribeBleEvents } from './events';
 export type { BleEventHandlers } from './events';
 export {

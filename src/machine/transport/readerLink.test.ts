@@ -1,5 +1,6 @@
-import type { Misbehaviour } from '../../../emulator/readers';
+import { buildFrame, type Misbehaviour } from '../../../emulator/readers';
 import { MVBlueToothUtilities as bt, isSuccessfulAnswer } from '@/machine/codec';
+import { errorReporter } from '@/platform/errorReporter';
 
 import {
   openSettled,
@@ -15,6 +16,14 @@ const GET_STATE = bt.createPayload({ command: 'get-state' }) ?? [];
 const GET_TYPE = bt.createPayload({ command: 'get-type' }) ?? [];
 const GET_PRICE = bt.createPayload({ command: 'get-price', accountBalance: 1234 }) ?? [];
 const GET_INFO = bt.createPayload({ command: 'get-info', vendorId: '0001' }) ?? [];
+const START =
+  bt.createPayload({
+    command: 'start-cycle-extended',
+    machine: { cyclePriceAsHex: '9600' },
+    machineToken: 'a1b2c3d4',
+  }) ?? [];
+/** A start answer with a token list: 50 bytes, more than two notifications. */
+const START_ANSWER = buildFrame('SE', [0, 0x96, 0, ...Array.from({ length: 40 }, (_, i) => i)]);
 
 let link: LinkHarness;
 
@@ -27,6 +36,14 @@ const notify = (value: number[], peripheral = 'P1') =>
     characteristic: 'ffe1',
     value,
   });
+
+/** One connected reader that never answers these requests. */
+async function readerSilentOn(silent: Misbehaviour['silent']) {
+  const reader = makeReader();
+  reader.misbehave({ silent });
+  link = createLinkHarness([reader]);
+  return { reader, machine: await connected('P1') };
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -93,10 +110,7 @@ describe('requests and answers through the queue', () => {
   });
 
   it('empties the queue when the reader drops the link mid-request', async () => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['GI'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
+    const { reader, machine } = await readerSilentOn(['GI']);
     link.queue.add({ machine, payload: GET_STATE });
     link.queue.add({ machine, payload: GET_PRICE });
     await settle();
@@ -164,22 +178,71 @@ describe('a live connection that never wedges', () => {
     expect(link.queue.getAll()).toHaveLength(0);
   });
 
-  it('drops the partial answer of a request that timed out', async () => {
-    const reader = makeReader();
-    reader.misbehave({ silent: ['GI'] });
-    link = createLinkHarness([reader]);
-    const machine = await connected('P1');
-    link.queue.add({ machine, payload: GET_STATE });
+  it('keeps the partial answer of a request that timed out: its rest still completes it', async () => {
+    const { machine } = await readerSilentOn(['SE']);
+    link.queue.add({ machine, payload: START });
     await settle(10);
-    notify([0x02, 0x00, 0x40, 0x47]); // cut off: its rest never comes
+    notify(START_ANSWER.slice(0, 20));
     await settle(REQUEST_TIMEOUT_MS);
     expect(link.timeouts).toHaveLength(1);
-    expect(link.collector.pending()).toEqual([]);
+    expect(link.collector.pending()).toEqual(START_ANSWER.slice(0, 20));
 
-    reader.misbehave({});
-    link.queue.add({ machine, payload: GET_STATE });
+    notify(START_ANSWER.slice(20));
+    expect(link.answers).toEqual([expect.objectContaining({ command: 'SE', status: 'validated' })]);
+    expect(link.collector.pending()).toEqual([]);
+  });
+});
+
+describe('start answers count only for start requests', () => {
+  let report: jest.SpyInstance;
+  beforeEach(() => {
+    report = jest.spyOn(errorReporter, 'captureException').mockImplementation(() => '');
+  });
+  afterEach(() => report.mockRestore());
+
+  it.each([
+    ['with no start written', [] as number[][]],
+    ['a second time for one start', [START]],
+  ])('one %s is reported, handled by nothing and releases no request', async (_l, before) => {
+    const { machine } = await readerSilentOn(['GI']);
+    for (const payload of before) link.queue.add({ machine, payload });
     await settle();
-    expect(link.answers).toEqual([expect.objectContaining({ command: 'GI', status: 'validated' })]);
+    const answered = link.answers.length;
+    link.queue.add({ machine, payload: GET_STATE });
+    await settle(10);
+
+    notify(START_ANSWER);
+    expect(link.answers).toHaveLength(answered);
+    expect(link.queue.getAll()).toEqual([{ machine, payload: GET_STATE }]);
+    expect(report).toHaveBeenCalledWith(expect.any(Error), {
+      tags: { 'ble-error': 'unasked-start' },
+    });
+  });
+
+  it('one that comes after its request timed out is taken, and releases no other request', async () => {
+    const { machine } = await readerSilentOn(['SE', 'GI']);
+    link.queue.add({ machine, payload: START });
+    await settle(REQUEST_TIMEOUT_MS);
+    link.queue.add({ machine, payload: GET_STATE });
+    await settle(10);
+
+    notify(START_ANSWER);
+    expect(link.answers).toEqual([expect.objectContaining({ command: 'SE', status: 'validated' })]);
+    expect(link.queue.getAll()).toEqual([{ machine, payload: GET_STATE }]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('a new connection forgets the starts the last one was waiting for', async () => {
+    const { reader, machine } = await readerSilentOn(['SE']);
+    link.queue.add({ machine, payload: START });
+    await settle(10);
+    reader.drop();
+    await settle();
+    await connected('P1');
+
+    notify(START_ANSWER);
+    expect(link.answers).toEqual([]);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './types';
+import type { ListableStorage } from './types';
 
 export const keyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-} satisfies KeyValueStorage;
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+} satisfies ListableStorage;
 
-export type { KeyValueStorage } from './types';
+export type { KeyValueStorage, ListableStorage } from './types';

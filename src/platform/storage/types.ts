@@ -4,3 +4,8 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** Key-value storage whose keys can be listed: the offline queue keeps one key per record. */
+export interface ListableStorage extends KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+}

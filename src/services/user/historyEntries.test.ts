@@ -54,6 +54,7 @@ describe('machine events', () => {
     { name: 'vend_price "0.00"', change: { vend_price: '0.00' }, disabled: true },
     { name: 'vend_price 0', change: { vend_price: 0 }, disabled: true },
     { name: 'a vend_price that is not a number', change: { vend_price: 'n/a' }, disabled: true },
+    { name: 'a vend_price in hexadecimal', change: { vend_price: '0x10' }, disabled: true },
     { name: 'no vend_price', change: { vend_price: undefined }, disabled: true },
     { name: 'a refund status', change: { refund_status: 'pending' }, disabled: true },
     { name: 'vend_price "2.50" and no refund', change: { vend_price: '2.50' }, disabled: false },
@@ -97,6 +98,15 @@ describe('refills', () => {
       refundID: undefined,
       refundDisabled: true,
     });
+  });
+
+  it.each([
+    ['the number 2000', 2000, '20.00'],
+    ['the text "2000"', '2000', '20.00'],
+    ['hexadecimal text', '0x10', 'NaN'],
+    ['text with an exponent', '1e3', 'NaN'],
+  ])('an amount as %s shows as %s', (_name, amount, price) => {
+    expect(refillOf({ ...REFILL, amount })?.price).toBe(price);
   });
 
   it.each([

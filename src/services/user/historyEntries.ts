@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { answerRecord, asText, type JsonValue } from '../api/failures';
 
+import { plainNumber } from './userActions';
 import type { HistoryEntry } from './userTypes';
 
 /** The history as the state keeps it: entries by transaction id. */
@@ -28,7 +29,7 @@ export function backOfficeTimeAsUtc(value: unknown): unknown {
 export function machineEventOf(transactionId: string, raw: unknown): HistoryEntry {
   const e = answerRecord(raw);
   const refundStatus = refundStatusOf(e.refund_status);
-  const price = Number(e.vend_price);
+  const price = plainNumber(e.vend_price) ?? NaN;
   return {
     transactionId,
     uln: e.uln,
@@ -65,7 +66,7 @@ export function refillOf(raw: unknown): HistoryEntry | undefined {
     transactionId: asText(t.id),
     event: 'refill',
     uln: asText(t.uln).trim(),
-    price: (Number(t.amount) / 100).toFixed(2),
+    price: ((plainNumber(t.amount) ?? NaN) / 100).toFixed(2),
     timestamp: backOfficeTimeAsUtc(t.datetime),
     roomName: t.remark,
     autoReloaded: t.auto_refill === '1',

@@ -10,15 +10,17 @@ export const userResetStateAction = createAction('user/userResetState');
 
 export const setAccountBalance = createAction<number | string>('user/setAccountBalance');
 
-/** A number of cents from a number or numeric text; anything else is not a balance. */
-export function toCents(value: unknown): number | undefined {
+// Plain decimal text only: `Number` would also read "0x10", "0b11", "1e2" and " 12 ".
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** An amount from outside: a finite number, or plain decimal text; anything else is not a number. */
+export function plainNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : undefined;
 }
+
+/** A number of cents, read as `plainNumber` reads it; anything else is not a balance. */
+export const toCents: (value: unknown) => number | undefined = plainNumber;
 
 /** Stores one in-app notification under its id, replacing an entry with that id. */
 export const addNotification = createAction<InAppNotification>('user/addNotification');

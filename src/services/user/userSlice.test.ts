@@ -19,6 +19,16 @@ describe('user reducer', () => {
     ['1250', 1250],
     ['not a number', 700],
     ['', 700],
+    ['-150', -150],
+    ['12.5', 12.5],
+    ['0x10', 700],
+    ['0b11', 700],
+    ['0o7', 700],
+    ['1e2', 700],
+    [' 12 ', 700],
+    ['+12', 700],
+    ['Infinity', 700],
+    [Number.NaN, 700],
   ])('setAccountBalance(%p) stores %p, a number', (payload, balance) => {
     const s = reduce({ ...userInitialState, accountBalance: 700 }, setAccountBalance(payload));
     expect(s.accountBalance).toBe(balance);

@@ -1,6 +1,8 @@
 import { APP_CONSTANTS } from '@/core/constants';
 import { MVBlueToothUtilities } from '@/machine/codec';
 
+import { machineParam } from '../tasks/machineLink';
+
 /** The machine property a text names, and the value to look for. */
 export type MachineProperty = readonly ['displayName' | 'serialNumber', string];
 
@@ -14,10 +16,13 @@ const APP_HOSTS: MachineHosts = {
   appLinkHost: APP_CONSTANTS.APP_LINK_HOST,
 };
 
+const THREE_DIGITS = /^\d{3}$/;
+
 /**
  * What a typed number, a QR payload or a link names: a bracketed code
  * ("<012>", "<AB100003>"), a bare 3-character number, or a link on the
- * maker's or the app's host ending in the number.
+ * maker's or the app's host with a three-digit `machine` parameter or
+ * ending in the number.
  */
 export function GetPropertyFromName(
   text: string,
@@ -31,7 +36,9 @@ export function GetPropertyFromName(
   if (text.length === 3) return ['displayName', text];
   const onHost = (host: string) => host !== '' && text.startsWith(`https://${host}/app`);
   if (onHost(hosts.makerWebHost) || onHost(hosts.appLinkHost)) {
-    return ['displayName', text.slice(-3)];
+    // A link that says which machine, whatever follows it; else its last three characters.
+    const named = machineParam(text);
+    return ['displayName', named && THREE_DIGITS.test(named) ? named : text.slice(-3)];
   }
   return undefined;
 }

@@ -72,6 +72,13 @@ describe('GetPropertyFromName', () => {
     ['hello', undefined],
     ['https://www.orvel.example/app/machine/045', ['displayName', '045']],
     ['https://app.orvel.example/app?machine=002', ['displayName', '002']],
+    ['https://app.orvel.example/app?machine=004&src=qr', ['displayName', '004']],
+    ['https://www.orvel.example/app?src=qr&machine=007', ['displayName', '007']],
+    ['https://www.orvel.example/app?machine=007#top', ['displayName', '007']],
+    // Not three digits: read as before, by the last three characters.
+    ['https://app.orvel.example/app?machine=0042', ['displayName', '042']],
+    ['https://app.orvel.example/app?src=qr', ['displayName', '=qr']],
+    ['https://other.example/app?machine=004&src=qr', undefined],
     ['https://other.example/app/045', undefined],
   ])('%s', (text, expected) => {
     expect(GetPropertyFromName(text, hosts)).toEqual(expected);

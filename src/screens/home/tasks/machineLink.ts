@@ -30,7 +30,7 @@ const isOwn = (url: string, forms: OwnLinkForms): boolean =>
   (forms.origin !== undefined && forms.origin !== '' && url.startsWith(`${forms.origin}/`));
 
 /** The `machine` parameter of the address's query, if it has one. */
-function machineParam(url: string): string | undefined {
+export function machineParam(url: string): string | undefined {
   const query = /\?([^#]*)/.exec(url)?.[1];
   if (query === undefined) return undefined;
   return new URLSearchParams(query).get('machine') ?? undefined;

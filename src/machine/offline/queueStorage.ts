@@ -1,0 +1,226 @@
+import { logFailure } from '@/core/utils/log';
+import type { ListableStorage } from '@/platform/storage/types';
+
+import type {
+  OfflineTransactionRecord,
+  OfflineTransactionState,
+} from '../state/offlineTransactionSlice';
+
+import { OFFLINE_QUEUE_KEYS, offlineRecordKey } from './queueKeys';
+
+export { OFFLINE_QUEUE_KEYS, offlineRecordKey } from './queueKeys';
+
+/** A failed write is tried again after this pause, doubled each time up to the most. */
+export const QUEUE_WRITE_RETRY = Object.freeze({ firstMs: 100, maxMs: 30_000 });
+
+/**
+ * The offline queue on the phone's storage, written by the queue itself:
+ * every change of a record is written to that record's key at once, retried
+ * with a growing pause until it succeeds, in order, so a record is never
+ * removed before the writes queued ahead of it took. Writing or removing one
+ * record costs that record alone, whatever the length of the queue.
+ */
+export interface OfflineQueueStorage {
+  /**
+   * Reads the queue back at start. The queue an older version kept in the
+   * "root" record (`legacy`, as it was stored there) is moved to its own
+   * keys once; a record left "verifying" by a run that stopped is read back
+   * as an ordinary queued one.
+   */
+  load(legacy?: unknown): Promise<OfflineTransactionState>;
+  /** Whether no queue of the "root" record is still waiting to be moved. */
+  legacyMoved(): boolean;
+  /** The queue as the store holds it now: what changed is written. */
+  sync(state: OfflineTransactionState): void;
+  /** The store took the queue read back: records it did not take stay stored. */
+  restored(state: OfflineTransactionState): void;
+  /**
+   * Settles true once every change handed over so far is written, or false
+   * after `limitMs` (the writes go on).
+   */
+  whenWritten(limitMs?: number): Promise<boolean>;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A stored record as the queue can use it, or undefined. */
+function readRecord(raw: unknown): OfflineTransactionRecord | undefined {
+  let value: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecord(value)) return undefined;
+  const { transactionId, userId, tokenList, machine } = value;
+  const usable =
+    typeof transactionId === 'string' &&
+    typeof userId === 'string' &&
+    Array.isArray(tokenList) &&
+    isRecord(machine);
+  return usable ? (value as unknown as OfflineTransactionRecord) : undefined;
+}
+
+/** The records of a queue as the "root" record kept it: user id to list. */
+function legacyRecords(legacy: unknown): OfflineTransactionRecord[] {
+  const byUser = isRecord(legacy) ? legacy.offlineTransactions : undefined;
+  if (!isRecord(byUser)) return [];
+  return Object.entries(byUser).flatMap(([userId, list]) =>
+    (Array.isArray(list) ? list : []).flatMap((raw) => {
+      const record = readRecord(isRecord(raw) ? { ...raw, userId } : raw);
+      return record ? [record] : [];
+    }),
+  );
+}
+
+const newestFirst = (a: OfflineTransactionRecord, b: OfflineTransactionRecord) =>
+  Number(b.transactionId) - Number(a.transactionId);
+
+function asState(records: Iterable<OfflineTransactionRecord>): OfflineTransactionState {
+  const offlineTransactions: Record<string, OfflineTransactionRecord[]> = {};
+  for (const record of records) {
+    // The live verification it was written for ended with the run that wrote it.
+    const { verifying: _ended, ...queued } = record;
+    (offlineTransactions[record.userId] ??= []).push(queued);
+  }
+  for (const list of Object.values(offlineTransactions)) list.sort(newestFirst);
+  return { offlineTransactions };
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createOfflineQueueStorage(
+  storage: ListableStorage,
+  retry: { firstMs: number; maxMs: number } = QUEUE_WRITE_RETRY,
+): OfflineQueueStorage {
+  // What each record's key holds, or is about to (its JSON), and the record
+  // last seen under it, so that an unchanged record is not serialised again.
+  const held = new Map<string, string>();
+  const seen = new Map<string, OfflineTransactionRecord>();
+  // Writes not yet done, oldest first: the JSON to write, or null to remove.
+  const pending = new Map<string, string | null>();
+  let draining = false;
+  let waiters: (() => void)[] = [];
+  // Between reading the queue back and the store taking it, nothing is removed.
+  let readBack = false;
+  let inStore = false;
+  let legacyWaiting = false;
+
+  function write(key: string, value: string | null): void {
+    pending.set(key, value);
+    if (!draining) void drain();
+  }
+
+  async function drain(): Promise<void> {
+    draining = true;
+    let failures = 0;
+    for (let next = pending.entries().next(); !next.done; next = pending.entries().next()) {
+      const [key, value] = next.value;
+      try {
+        if (value === null) await storage.removeItem(key);
+        else await storage.setItem(key, value);
+        if (pending.get(key) === value) pending.delete(key);
+        if (key === OFFLINE_QUEUE_KEYS.MOVED) legacyWaiting = false;
+        failures = 0;
+      } catch (error) {
+        failures += 1;
+        if (failures === 1) logFailure('offline queue write', error);
+        await pause(Math.min(retry.firstMs * 2 ** (failures - 1), retry.maxMs));
+      }
+    }
+    draining = false;
+    const settled = waiters;
+    waiters = [];
+    for (const settle of settled) settle();
+  }
+
+  function sync(state: OfflineTransactionState): void {
+    const present = new Set<string>();
+    for (const list of Object.values(state.offlineTransactions)) {
+      for (const record of list) {
+        const key = offlineRecordKey(record.userId, record.transactionId);
+        present.add(key);
+        if (seen.get(key) === record) continue;
+        seen.set(key, record);
+        const json = JSON.stringify(record);
+        if (held.get(key) === json) continue;
+        held.set(key, json);
+        write(key, json);
+      }
+    }
+    if (readBack && !inStore) return;
+    for (const key of held.keys()) {
+      if (present.has(key)) continue;
+      held.delete(key);
+      seen.delete(key);
+      write(key, null);
+    }
+  }
+
+  async function load(legacy?: unknown): Promise<OfflineTransactionState> {
+    readBack = true;
+    const [keys, moved] = await Promise.all([
+      storage.getAllKeys(),
+      storage.getItem(OFFLINE_QUEUE_KEYS.MOVED),
+    ]);
+    const ours = keys.filter((key) => key.startsWith(OFFLINE_QUEUE_KEYS.RECORD_PREFIX));
+    const values = await Promise.all(ours.map((key) => storage.getItem(key)));
+    const records = new Map<string, OfflineTransactionRecord>();
+    ours.forEach((key, i) => {
+      const raw = values[i];
+      const record = readRecord(raw);
+      // One that cannot be read is left as it is stored.
+      if (!record || typeof raw !== 'string') return;
+      if (offlineRecordKey(record.userId, record.transactionId) !== key) return;
+      held.set(key, raw);
+      records.set(key, record);
+    });
+    const old = moved === null ? legacyRecords(legacy) : [];
+    for (const record of old) {
+      const key = offlineRecordKey(record.userId, record.transactionId);
+      if (records.has(key)) continue;
+      const json = JSON.stringify(record);
+      held.set(key, json);
+      records.set(key, record);
+      write(key, json);
+    }
+    if (old.length > 0) {
+      legacyWaiting = true;
+      write(OFFLINE_QUEUE_KEYS.MOVED, '1');
+    }
+    return asState(records.values());
+  }
+
+  return {
+    load,
+    legacyMoved: () => !legacyWaiting,
+    sync,
+    restored(state) {
+      inStore = true;
+      const present = new Set(
+        Object.values(state.offlineTransactions).flatMap((list) =>
+          list.map((r) => offlineRecordKey(r.userId, r.transactionId)),
+        ),
+      );
+      for (const key of held.keys()) {
+        if (!present.has(key)) held.delete(key);
+      }
+      // Records read back "verifying" are written again as queued ones.
+      sync(state);
+    },
+    whenWritten(limitMs) {
+      if (!draining) return Promise.resolve(true);
+      return new Promise<boolean>((resolve) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        waiters.push(() => {
+          if (timer !== undefined) clearTimeout(timer);
+          resolve(true);
+        });
+        if (limitMs !== undefined) timer = setTimeout(() => resolve(false), limitMs);
+      });
+    },
+  };
+}
