@@ -115,6 +115,23 @@ describe('getSpecifiedMachineStatus', () => {
     expect(location.currentRoom).toEqual({ room_id: 'R1001', room_name: expect.any(String) });
   });
 
+  it.each(['unknown', 'stack', ''])(
+    'leaves the type of a machine the room calls %p to its reader',
+    async (type) => {
+      const store = await withScanned();
+      const first = backend.data.locations[0]?.rooms[0]?.machines.find(
+        (m) => m.machineNumber === '001',
+      );
+      // The back end may name types the emulator does not seed.
+      if (first) Object.assign(first, { type });
+      await run(store);
+
+      const held = store.getState().btNew.machines['P1_001'] as MachineRecord;
+      expect([held.isWasher, held.isDryer]).toEqual([null, undefined]);
+      expect(store.getState().bt.all[0]?.isWasher).toBeNull();
+    },
+  );
+
   it.each([
     ['an answer that is not "ok"', { status: 500, body: { status: 'error' } }],
     ['an answer without rooms', { status: 200, body: { status: 'ok', data: {} } }],
