@@ -73,10 +73,14 @@ describe('getSpecifiedMachineStatus', () => {
     for (const m of FOUND) {
       store.dispatch(setProperties({ id: `${m.id}_${m.displayName}`, machineProps: m }));
     }
-    // 002 ran a 30-minute cycle an hour ago, so it is free again; 001 never ran.
+    // 002 ran a 30-minute cycle an hour ago, so it is free again; 001 started
+    // one five minutes ago.
     const room = backend.data.locations[0]?.rooms[0];
-    const second = room?.machines.find((m) => m.machineNumber === '002');
-    if (second) {
+    const [first, second] = ['001', '002'].map((n) =>
+      room?.machines.find((m) => m.machineNumber === n),
+    );
+    if (first && second) {
+      first.startTime = new Date(Date.now() - 5 * 60_000).toISOString();
       second.type = 'dryer';
       second.startTime = new Date(Date.now() - 60 * 60_000).toISOString();
       second.timeRemaining = 30;
