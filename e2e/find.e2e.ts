@@ -27,6 +27,7 @@ import { installClock, skipTime } from './clock';
 import {
   deviceControl,
   payAndCheck,
+  roomMachine,
   setPermissionAnswers,
   setRadio,
   setSelectionMethod,
@@ -36,7 +37,7 @@ import {
 import { persistedRecords, useHarness } from './harness';
 import { lettersTaken, startsSent } from './machines';
 import { backendUser, payment, phoneAlerts, textsSeen, watchTexts } from './payFlow';
-import { WAIT, screenShown, shown } from './screens';
+import { WAIT, screenShown, shown, waitUntil } from './screens';
 
 const h = useHarness();
 
@@ -48,7 +49,35 @@ async function skipUntilAlert(page: Page, maxSeconds = 45): Promise<void> {
   }
 }
 
-void test('search: Start a Machine, tiles in number order, a tap, Payment, started; then the availability tab', async () => {
+/** Each search tile's number and whether it reads free ("Washer 01, Available"). */
+const tileStates = (page: Page) =>
+  page
+    .getByTestId(new RegExp(`^${MACHINES.TILE}\\.`))
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map((el) => [
+        el.getAttribute('data-testid')?.split('.').pop() ?? '',
+        /, Available$/.test(el.getAttribute('aria-label') ?? ''),
+      ]),
+    ) as Promise<[string, boolean][]>;
+
+/** Whether the back end holds the machine free: its last cycle has run its length. */
+function freeAtBackend(number: string): boolean {
+  const machine = roomMachine(h.backend, number);
+  if (!machine?.startTime || !machine.timeRemaining) return false;
+  return Date.now() > Date.parse(machine.startTime) + machine.timeRemaining * 60_000;
+}
+
+async function tilesMatchBackend(page: Page): Promise<[string, boolean][]> {
+  let states: [string, boolean][] = [];
+  await waitUntil(async () => {
+    states = await tileStates(page);
+    return states.length > 0 && states.every(([n, free]) => free === freeAtBackend(n));
+  }, 'tiles in the states the back end holds');
+  return states;
+}
+
+void test('search: Start a Machine, tiles in number order and in their states, a tap, Payment, started; the availability tab; the next search shows it in use', async () => {
   const app = await h.openApp({ signIn: true });
   const { page } = app;
   const dryer = h.readers.byNumber('003');
@@ -60,24 +89,42 @@ void test('search: Start a Machine, tiles in number order, a tap, Payment, start
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   assert.deepEqual(tiles, [...tiles].sort());
   assert.ok(tiles.length >= 4);
-  // The status answer names the types and the room.
+  // The status answer names the types and the room, and on a fresh demo every machine is free.
   await page.getByText('Basement Laundry - Room #R1001').waitFor(WAIT);
   await page.getByTestId(machineTileTestId('003')).getByText('DRYER').waitFor(WAIT);
   await page.getByTestId(machineTileTestId('001')).getByText('WASHER').waitFor(WAIT);
+  assert.deepEqual(
+    await tilesMatchBackend(page),
+    ['001', '002', '003', '004', '005', '006'].map((n) => [n, true]),
+  );
 
   await page.getByTestId(machineTileTestId('003')).click();
   await payment(page).waitFor(WAIT);
   await payAndCheck(h, app, dryer);
 
   await shown(page, tabTestId(ROUTE_NAMES.LAUNDRY_ROOM_VIEW)).click();
+  const view = page.getByTestId(LAUNDRY_ROOM.SCREEN);
+  // Free: the five nobody started.
+  await view.getByText(/^washer 01$/i).waitFor(WAIT);
+  assert.equal(await view.getByText('No machines found.').count(), 0);
+  assert.equal(await view.getByText(/^dryer 03$/i).count(), 0);
   await page.getByTestId(LAUNDRY_ROOM.AVAILABLE_TOGGLE).click(WAIT);
-  const inUse = page.getByTestId(LAUNDRY_ROOM.SCREEN).getByText(/^dryer 03$/i);
+  const inUse = view.getByText(/^dryer 03$/i);
   await inUse.waitFor(WAIT);
-  await page
-    .getByTestId(LAUNDRY_ROOM.SCREEN)
+  await view
     .getByText(/^\d+ min$/)
     .first()
     .waitFor(WAIT);
+  assert.equal(await view.getByText(/^washer 01$/i).count(), 0);
+
+  // The room is remembered on the phone; the next search asks the states again.
+  await page.reload();
+  await page.getByTestId(HOME.START_MACHINE).click(WAIT);
+  await page.getByTestId(machineTileTestId('003')).waitFor(WAIT);
+  assert.deepEqual(
+    await tilesMatchBackend(page),
+    ['001', '002', '003', '004', '005', '006'].map((n) => [n, n !== '003']),
+  );
   assert.deepEqual(app.errors, []);
   await app.close();
 });

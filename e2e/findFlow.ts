@@ -19,7 +19,7 @@ import { MACHINE_NUMBER_MODAL, WEB_CAMERA } from '../src/shell/testIds';
 import type { AppPage, Harness } from './harness';
 import { startsSent } from './machines';
 import { activeMachines, chargesOnceAt, payButton, phoneAlerts, pressPay } from './payFlow';
-import { WAIT } from './screens';
+import { WAIT, waitUntil } from './screens';
 
 /** The demo room's selection method, as the back end answers it: 1 search, 2 number, 3 QR. */
 export function setSelectionMethod(backend: BackendEmulator, method: 1 | 2 | 3): void {
@@ -28,9 +28,10 @@ export function setSelectionMethod(backend: BackendEmulator, method: 1 | 2 | 3):
   location.machineSelectionMethod = method;
 }
 
-/** The demo room's machine record at the back end. */
-export const roomMachine = (backend: BackendEmulator, number: string) =>
+/** A room's machine record at the back end: the demo room's unless another location code is given. */
+export const roomMachine = (backend: BackendEmulator, number: string, srcode = 'ABCDE12') =>
   backend.data.locations
+    .filter((l) => l.srcode === srcode)
     .flatMap((l) => l.rooms.flatMap((r) => r.machines))
     .find((m) => m.machineNumber === number);
 
@@ -78,14 +79,11 @@ export async function payAndCheck(h: Harness, app: AppPage, reader: SimulatedRea
   await app.requests.waitFor('update_transactions_v1', 'POST');
   assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 1);
   await app.requests.waitFor('update_machine_status_v1', 'PUT');
-  for (
-    let i = 0;
-    i < 50 && roomMachine(h.backend, reader.config.machineNumber)?.status !== 'in_use';
-    i += 1
-  ) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(roomMachine(h.backend, reader.config.machineNumber)?.status, 'in_use');
+  const { machineNumber, locationCode } = reader.config;
+  await waitUntil(
+    () => roomMachine(h.backend, machineNumber, locationCode)?.status === 'in_use',
+    `machine ${machineNumber} in use at the back end`,
+  );
   assert.equal((await phoneAlerts(page)).scheduled.length, 1);
 }
 

@@ -51,7 +51,8 @@ export function RoomViewMachine({
     fontSize: numberSize(displayNumber, isLargeView),
     color: isAvailable ? colors.tealDark : colors.orangeRed,
   };
-  const label = `${type} ${shown}`;
+  // The state too: on a large tile only the picture's colours tell it.
+  const label = `${type} ${shown}, ${isAvailable ? strings.available : strings.in_use}`;
   return (
     <Pressable
       onPress={onPress}
