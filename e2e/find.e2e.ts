@@ -55,11 +55,11 @@ const tileStates = (page: Page) =>
     .getByTestId(new RegExp(`^${MACHINES.TILE}\\.`))
     .filter({ visible: true })
     .evaluateAll((els) =>
-      els.map((el) => [
+      els.map((el): [string, boolean] => [
         el.getAttribute('data-testid')?.split('.').pop() ?? '',
         /, Available$/.test(el.getAttribute('aria-label') ?? ''),
       ]),
-    ) as Promise<[string, boolean][]>;
+    );
 
 /** Whether the back end holds the machine free: its last cycle has run its length. */
 function freeAtBackend(number: string): boolean {

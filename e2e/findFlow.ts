@@ -67,12 +67,18 @@ export async function showQrCode(page: Page, text: string): Promise<void> {
  * modal, the active machines list, one start at the reader, one charge, one
  * upload, the machine "in_use" at the back end and one local alert.
  */
-export async function payAndCheck(h: Harness, app: AppPage, reader: SimulatedReader) {
+export async function payAndCheck(
+  h: Harness,
+  app: AppPage,
+  reader: SimulatedReader,
+  { startOnly = false }: { startOnly?: boolean } = {},
+) {
   const { page } = app;
+  // The university edition starts without a price on the button, and says so.
   await payButton(page)
-    .getByText(/pay \$/i)
+    .getByText(startOnly ? /^start machine$/i : /pay \$/i)
     .waitFor(WAIT);
-  await pressPay(page);
+  await pressPay(page, startOnly ? { texts: ['successfully started'] } : {});
   await activeMachines(page).waitFor(WAIT);
   assert.equal(startsSent(reader).length, 1);
   assert.equal(await chargesOnceAt(h.backend, 1), 1);

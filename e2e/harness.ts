@@ -10,7 +10,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import type { BackendEmulator, BackendEmulatorOptions } from '../emulator/backend';
+import type { BackendEmulator, BackendEmulatorOptions, Edition } from '../emulator/backend';
 import {
   DEMO_ROOM,
   createReaderRoom,
@@ -18,6 +18,7 @@ import {
   type SimulatedReader,
 } from '../emulator/readers';
 import { isLoopbackHost } from '../emulator/shared/loopback';
+import { EDITION_DEMOS } from '../scripts/demoEditions';
 import { startDemoStack, type DemoStack } from '../scripts/demoStack';
 import { exportWeb } from '../scripts/exportWeb';
 import { RUNTIME_CONFIG_PATH } from '../src/platform/buildConfig/runtime';
@@ -28,11 +29,9 @@ import { signIn, type Session, type SignInOptions } from './session';
 export { persistedRecords, signIn, type Session, type SignInOptions } from './session';
 
 export type HarnessOptions = {
-  /** The exported web build to serve; dist/ by default. */
-  webRoot?: string;
-  /** The edition `webRoot` is exported as when it is missing (dist-stavra/: "stavra"). */
-  edition?: string;
-  /** The file's reader room; the demo room when absent. */
+  /** The edition: its web build (exported when missing) and its demo's first room; orvel by default. */
+  edition?: Edition;
+  /** The file's reader room; the edition's demo room when absent. */
   room?: readonly ReaderConfig[];
   backend?: Omit<BackendEmulatorOptions, 'port'>;
   /** Before each test: the back end seeded again and the file's room restored. On by default. */
@@ -196,7 +195,9 @@ function recordRequests(context: BrowserContext): RequestRecorder {
 }
 
 export function useHarness(options: HarnessOptions = {}): Harness {
-  const room = options.room ?? DEMO_ROOM;
+  const edition = options.edition ?? 'orvel';
+  const demo = EDITION_DEMOS[edition];
+  const room = options.room ?? demo.rooms[0] ?? DEMO_ROOM;
   let stack: DemoStack | undefined;
   let browser: Browser | undefined;
   const need = <T>(value: T | undefined): T => {
@@ -205,8 +206,8 @@ export function useHarness(options: HarnessOptions = {}): Harness {
   };
 
   before(async () => {
-    const webRoot = options.webRoot ?? 'dist';
-    await ensureExport(webRoot, options.edition);
+    const { webRoot } = demo;
+    await ensureExport(webRoot, edition === 'orvel' ? undefined : edition);
     // Every error is sent, so a search of the sink never depends on the sample drawn.
     stack = await startDemoStack({
       webRoot,

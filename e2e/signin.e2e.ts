@@ -339,7 +339,7 @@ void describe('the main editions', () => {
 });
 
 void describe('the university edition', () => {
-  const h = useHarness({ webRoot: 'dist-stavra', edition: 'stavra' });
+  const h = useHarness({ edition: 'stavra' });
 
   void test('registers with a student address and its e-mailed code', async () => {
     h.readers.setInRange(false);
