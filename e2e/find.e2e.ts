@@ -18,6 +18,7 @@ import {
   PAYMENT,
   QR_SCANNER,
   activeMachineTestId,
+  imageTestId,
   machineTileTestId,
   tabTestId,
 } from '../src/shell/testIds';
@@ -34,10 +35,11 @@ import {
   showQrCode,
   typeMachineNumber,
 } from './findFlow';
-import { persistedRecords, useHarness } from './harness';
+import { persistedRecords, useHarness, type AppPage } from './harness';
+import { countColours } from './pixels';
 import { lettersTaken, startsSent } from './machines';
 import { backendUser, payment, phoneAlerts, textsSeen, watchTexts } from './payFlow';
-import { WAIT, screenShown, shown, waitUntil } from './screens';
+import { WAIT, screenShown, showing, shown, waitUntil } from './screens';
 
 const h = useHarness();
 
@@ -127,6 +129,26 @@ void test('search: Start a Machine, tiles in number order and in their states, a
   );
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+void test("Home's tile pictures are drawn in the tiles' colour, not white on the white tile", async () => {
+  const drawn = async (app: AppPage, tile: string) => {
+    const { pixels, offMainColour } = await countColours(
+      app.page,
+      await showing(app.page, imageTestId(tile)),
+    );
+    return offMainColour / pixels;
+  };
+  const search = await h.openApp({ signIn: true });
+  for (const tile of [HOME.START_MACHINE, HOME.VIEW_ACTIVE_MACHINES]) {
+    assert.ok((await drawn(search, tile)) > 0.05, `the picture of ${tile} is blank`);
+  }
+  await search.close();
+
+  setSelectionMethod(h.backend, 2);
+  const byNumber = await h.openApp({ signIn: true });
+  assert.ok((await drawn(byNumber, HOME.SCAN_QR_CODE)) > 0.05, 'the QR picture is blank');
+  await byNumber.close();
 });
 
 void test('number: the sheet takes digits only; 1 starts machine 001; Cancel empties it', async () => {
