@@ -58,7 +58,7 @@ export type RequestRecorder = {
   clear(): void;
 };
 
-/** One call of `window.open`, which the page hands links and addresses to. */
+/** A link the page opened: a call of `window.open`, or a mail or phone link in the page itself ("_self"). */
 export type OpenedUrl = { url: string; target: string };
 
 export type AppPage = {
@@ -68,7 +68,7 @@ export type AppPage = {
   requests: RequestRecorder;
   /** Console errors and uncaught page errors, as they come. */
   errors: string[];
-  /** What the page handed to `window.open`, in order (nothing is opened). */
+  /** The links the page opened, in order (nothing is opened). */
   opened(): Promise<OpenedUrl[]>;
   /** The session `signIn` wrote; absent when the app opened signed out. */
   session?: Session;
@@ -82,6 +82,8 @@ export type OpenAppOptions = {
   beforeLoad?: (page: Page) => Promise<void>;
   /** The browser context's own settings (time zone, locale, ...). */
   contextOptions?: BrowserContextOptions;
+  /** Whether a mail program takes the page's mail links over; one does by default. */
+  mailProgram?: boolean;
 };
 
 export type ReaderRoomHooks = {
@@ -129,16 +131,26 @@ async function ensureExport(webRoot: string, edition?: string): Promise<void> {
 
 const OPENED = '__openedByApp';
 
-// Runs in the page before the app: records what the app hands to window.open
-// and opens nothing (the app opens links with "noopener", so it gets null anyway).
-function recordWindowOpen(globalName: string): void {
-  const opened: { url: string; target: string }[] = [];
-  Object.defineProperty(window, globalName, { value: opened });
-  window.open = (url?: string | URL, target?: string) => {
+// Runs in the page before the app: records what the app hands to window.open,
+// and the mail and phone links it opens in its own page, and opens none of
+// them (the app opens links with "noopener", so it gets null anyway). A mail
+// program, when the phone has one, takes the focus from the page as a real
+// one does. As text: the test runner's compiler would wrap inner functions in
+// a helper the page lacks.
+const recordOpenedScript = (mailProgram: boolean) => `(() => {
+  const opened = [];
+  Object.defineProperty(window, ${JSON.stringify(OPENED)}, { value: opened });
+  window.open = (url, target) => {
     opened.push({ url: String(url ?? ''), target: target ?? '' });
     return null;
   };
-}
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (!/^(mailto|tel):/i.test(this.href)) return click.call(this);
+    opened.push({ url: this.href, target: '_self' });
+    if (${String(mailProgram)}) setTimeout(() => window.dispatchEvent(new Event('blur')), 0);
+  };
+})()`;
 
 const matches = (record: RecordedRequest, path: string | RegExp, method?: string) =>
   (method === undefined || record.method === method) &&
@@ -254,7 +266,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       (url) => !isLoopbackUrl(url),
       (socket) => socket.close(),
     );
-    await context.addInitScript(recordWindowOpen, OPENED);
+    await context.addInitScript({ content: recordOpenedScript(openOptions.mailProgram ?? true) });
     const requests = recordRequests(context);
     const page = await context.newPage();
     const errors: string[] = [];

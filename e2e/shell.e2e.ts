@@ -2,10 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
+import { badgeTestId, HEADER, HELP, LANDING, LOGIN, MORE, tabTestId } from '../src/shell/testIds';
 
-import { useHarness } from './harness';
-import { answered, goBack as back, screenShown, screensMounted, shown, WAIT } from './screens';
+import { answerAlert, noAlert, waitForAlert } from './alerts';
+import { useHarness, type AppPage } from './harness';
+import {
+  answered,
+  goBack as back,
+  screenShown,
+  screensMounted,
+  shown,
+  waitUntil,
+  WAIT,
+} from './screens';
 
 const h = useHarness();
 const TABS = [
@@ -114,4 +123,45 @@ void test('Account and More start again when left; Home and Service keep their s
   assert.equal(await screensMounted(page, ROUTE_NAMES.SERVICE_REQUEST), 1);
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+/** The links the page has opened so far, once it has opened `count`. */
+async function openedOnce(app: AppPage, count: number) {
+  await waitUntil(async () => (await app.opened()).length >= count, `${count} opened links`);
+  return app.opened();
+}
+
+void test('a support e-mail opens in the page, never a new window; with no mail program it is "Email Not Sent"', async () => {
+  const noProgram = await h.openApp({ signIn: true, mailProgram: false });
+  const { page } = noProgram;
+  await shown(page, tabTestId(ROUTE_NAMES.MORE)).click(WAIT);
+  await shown(page, MORE.TROUBLE_SHOOTING).click(WAIT);
+  await shown(page, HELP.FEEDBACK).click(WAIT);
+  const alert = await waitForAlert(page);
+  assert.equal(alert.title, 'Email Not Sent');
+  assert.match(alert.message, /please call 800-555-0100/);
+  const [mail] = await openedOnce(noProgram, 1);
+  assert.equal(mail?.target, '_self');
+  assert.equal(new URL(mail?.url ?? '').searchParams.get('subject'), 'ORVEL-Connect App Feedback');
+  await answerAlert(page, 'Call');
+  const [, call] = await openedOnce(noProgram, 2);
+  assert.equal(call?.url, 'tel:800-555-0100');
+  await noProgram.close();
+
+  // Signed out, through a phone whose mail program takes the link.
+  const withProgram = await h.openApp();
+  await shown(withProgram.page, LANDING.LOGIN).click(WAIT);
+  await shown(withProgram.page, LOGIN.NEED_HELP).click(WAIT);
+  const [help] = await openedOnce(withProgram, 1);
+  assert.equal(help?.target, '_self');
+  assert.match(
+    help?.url ?? '',
+    /^mailto:support@orvel\.example\?subject=ORVEL-Connect%20App%20Support%20Ext/,
+  );
+  // Past the time a hand-over is waited for, nothing more shows.
+  await withProgram.page.waitForTimeout(2000);
+  assert.equal(await noAlert(withProgram.page), true);
+  assert.equal((await withProgram.opened()).length, 1);
+  assert.deepEqual(withProgram.errors, []);
+  await withProgram.close();
 });
