@@ -392,6 +392,8 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   room!.machines[0]!.startTime = new Date(now - 5_000).toISOString();
   room!.machines[0]!.timeRemaining = 120;
   room!.machines[3]!.type = 'unknown';
+  // No start time: in use.
+  room!.machines[3]!.startTime = null;
   room!.machines[2]!.startTime = new Date(now - 60_000).toISOString();
   room!.machines[2]!.timeRemaining = 200; // unknown time
   location.rooms.push({
@@ -418,6 +420,10 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   await page.getByTestId(LAUNDRY_ROOM.TYPE_BUTTON).click();
   await page.getByRole('button', { name: 'Dryers' }).click();
   await view.getByText('No Dryers found.').first().waitFor(WAIT);
+  // One arrow on the room picker: the browser's own, beside no drawn one.
+  const picker = page.getByTestId(LAUNDRY_ROOM.MACHINE_TYPE_DROPDOWN);
+  assert.equal(await picker.locator('select').count(), 1);
+  assert.equal(await picker.locator('div[dir="auto"]').count(), 0);
   await page.getByTestId(LAUNDRY_ROOM.ROOM_PICKER).selectOption({ label: 'Annex' });
   await view.getByText('Basement Laundry - Room #12').waitFor({ state: 'hidden', ...WAIT });
   await page.getByTestId(LAUNDRY_ROOM.SIZE_TOGGLE).click();
