@@ -1,8 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import { badgeTestId, HEADER, HELP, LANDING, LOGIN, MORE, tabTestId } from '../src/shell/testIds';
+import {
+  ALERT,
+  badgeTestId,
+  HEADER,
+  HELP,
+  HOME,
+  LANDING,
+  LOGIN,
+  MORE,
+  tabTestId,
+} from '../src/shell/testIds';
 
 import { answerAlert, noAlert, waitForAlert } from './alerts';
 import { useHarness, type AppPage } from './harness';
@@ -164,4 +176,47 @@ void test('a support e-mail opens in the page, never a new window; with no mail 
   assert.equal((await withProgram.opened()).length, 1);
   assert.deepEqual(withProgram.errors, []);
   await withProgram.close();
+});
+
+void test('a desktop window keeps the app in a centred 480 px column, its dialogs too', async () => {
+  const desktop = { viewport: { width: 1280, height: 800 } };
+  // The first screen gives way to the navigator's copy: the box of the one drawn then.
+  const inColumn = async (app: AppPage, testId: string) => {
+    let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+    await waitUntil(async () => {
+      box = await shown(app.page, testId).boundingBox();
+      return box !== null;
+    }, `${testId} drawn`);
+    const { x, y, width, height } = box ?? { x: 0, y: 0, width: 0, height: 0 };
+    return x >= 400 && x + width <= 880 && y >= 0 && y + height <= 800;
+  };
+  const signedOut = await h.openApp({ contextOptions: desktop });
+  await shown(signedOut.page, LANDING.RESOURCES).waitFor(WAIT);
+  assert.deepEqual(await signedOut.page.locator('#root').boundingBox(), {
+    x: 400,
+    y: 0,
+    width: 480,
+    height: 800,
+  });
+  // The welcome rows stand under the art, all of it in the window.
+  assert.equal(await inColumn(signedOut, LANDING.RESOURCES), true);
+  await signedOut.close();
+
+  const signedIn = await h.openApp({
+    contextOptions: desktop,
+    signIn: { email: 'empty@orvel.example' },
+  });
+  for (const tile of [HOME.START_MACHINE, HOME.VIEW_ACTIVE_MACHINES]) {
+    await shown(signedIn.page, tile).waitFor(WAIT);
+    assert.equal(
+      await inColumn(signedIn, tile),
+      true,
+      `${tile} is out of the column or the window`,
+    );
+  }
+  await shown(signedIn.page, HOME.START_MACHINE).click();
+  assert.equal((await waitForAlert(signedIn.page)).title, 'Low Account Balance');
+  const dialog = await signedIn.page.getByTestId(ALERT.DIALOG).boundingBox();
+  assert.deepEqual([dialog?.x, dialog?.width], [400, 480]);
+  await signedIn.close();
 });
