@@ -76,6 +76,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-stavra/**',
+      'dist-pendrel/**',
       '.expo/**',
       'coverage/**',
       'public/**',

@@ -11,6 +11,7 @@ import { checkPassword } from '../emulator/backend/crypto';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
   ACCOUNT,
+  alertButtonTestId,
   badgeTestId,
   CHANGE_PASSWORD_MODAL,
   CHANGE_PHONE_MODAL,
@@ -370,6 +371,15 @@ void test('profile: no changes, a name, a phone with its code, the password, Del
   await shown(page, CHANGE_PASSWORD_MODAL.CANCEL).click();
 
   await shown(page, PROFILE.DELETE_ACCOUNT).click();
+  // The destructive action in red, apart from the way out.
+  const captionColour = (caption: string) =>
+    page
+      .getByTestId(alertButtonTestId(caption))
+      .locator('div[dir="auto"]')
+      .evaluate((el) => getComputedStyle(el).color);
+  await waitForAlert(page);
+  assert.equal(await captionColour('Delete'), 'rgb(255, 59, 48)');
+  assert.notEqual(await captionColour('Cancel'), await captionColour('Delete'));
   assert.equal((await answerAlert(page, 'Cancel')).title, 'Delete Account');
   assert.deepEqual(await app.opened(), []);
   await shown(page, PROFILE.DELETE_ACCOUNT).click();

@@ -18,6 +18,7 @@ import {
   PAYMENT,
   QR_SCANNER,
   activeMachineTestId,
+  imageTestId,
   machineTileTestId,
   tabTestId,
 } from '../src/shell/testIds';
@@ -27,16 +28,18 @@ import { installClock, skipTime } from './clock';
 import {
   deviceControl,
   payAndCheck,
+  roomMachine,
   setPermissionAnswers,
   setRadio,
   setSelectionMethod,
   showQrCode,
   typeMachineNumber,
 } from './findFlow';
-import { persistedRecords, useHarness } from './harness';
+import { persistedRecords, useHarness, type AppPage } from './harness';
+import { countColours } from './pixels';
 import { lettersTaken, startsSent } from './machines';
 import { backendUser, payment, phoneAlerts, textsSeen, watchTexts } from './payFlow';
-import { eventually, WAIT, screenShown, shown } from './screens';
+import { eventually, WAIT, screenShown, showing, shown, waitUntil } from './screens';
 
 const h = useHarness();
 
@@ -48,7 +51,35 @@ async function skipUntilAlert(page: Page, maxSeconds = 45): Promise<void> {
   }
 }
 
-void test('search: Start a Machine, tiles in number order, a tap, Payment, started; then the availability tab', async () => {
+/** Each search tile's number and whether it reads free ("Washer 01, Available"). */
+const tileStates = (page: Page) =>
+  page
+    .getByTestId(new RegExp(`^${MACHINES.TILE}\\.`))
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map((el): [string, boolean] => [
+        el.getAttribute('data-testid')?.split('.').pop() ?? '',
+        /, Available$/.test(el.getAttribute('aria-label') ?? ''),
+      ]),
+    );
+
+/** Whether the back end holds the machine free: its last cycle has run its length. */
+function freeAtBackend(number: string): boolean {
+  const machine = roomMachine(h.backend, number);
+  if (!machine?.startTime || !machine.timeRemaining) return false;
+  return Date.now() > Date.parse(machine.startTime) + machine.timeRemaining * 60_000;
+}
+
+async function tilesMatchBackend(page: Page): Promise<[string, boolean][]> {
+  let states: [string, boolean][] = [];
+  await waitUntil(async () => {
+    states = await tileStates(page);
+    return states.length > 0 && states.every(([n, free]) => free === freeAtBackend(n));
+  }, 'tiles in the states the back end holds');
+  return states;
+}
+
+void test('search: Start a Machine, tiles in number order and in their states, a tap, Payment, started; the availability tab; the next search shows it in use', async () => {
   const app = await h.openApp({ signIn: true });
   const { page } = app;
   const dryer = h.readers.byNumber('003');
@@ -62,26 +93,64 @@ void test('search: Start a Machine, tiles in number order, a tap, Payment, start
     assert.ok(tiles.length >= 4);
     assert.deepEqual(tiles, [...tiles].sort());
   });
-  // The status answer names the types and the room.
+  // The status answer names the types and the room, and on a fresh demo every machine is free.
   await page.getByText('Basement Laundry - Room #R1001').waitFor(WAIT);
   await page.getByTestId(machineTileTestId('003')).getByText('DRYER').waitFor(WAIT);
   await page.getByTestId(machineTileTestId('001')).getByText('WASHER').waitFor(WAIT);
+  assert.deepEqual(
+    await tilesMatchBackend(page),
+    ['001', '002', '003', '004', '005', '006'].map((n) => [n, true]),
+  );
 
   await page.getByTestId(machineTileTestId('003')).click();
   await payment(page).waitFor(WAIT);
   await payAndCheck(h, app, dryer);
 
   await shown(page, tabTestId(ROUTE_NAMES.LAUNDRY_ROOM_VIEW)).click();
+  const view = page.getByTestId(LAUNDRY_ROOM.SCREEN);
+  // Free: the five nobody started.
+  await view.getByText(/^washer 01$/i).waitFor(WAIT);
+  assert.equal(await view.getByText('No machines found.').count(), 0);
+  assert.equal(await view.getByText(/^dryer 03$/i).count(), 0);
   await page.getByTestId(LAUNDRY_ROOM.AVAILABLE_TOGGLE).click(WAIT);
-  const inUse = page.getByTestId(LAUNDRY_ROOM.SCREEN).getByText(/^dryer 03$/i);
+  const inUse = view.getByText(/^dryer 03$/i);
   await inUse.waitFor(WAIT);
-  await page
-    .getByTestId(LAUNDRY_ROOM.SCREEN)
+  await view
     .getByText(/^\d+ min$/)
     .first()
     .waitFor(WAIT);
+  assert.equal(await view.getByText(/^washer 01$/i).count(), 0);
+
+  // The room is remembered on the phone; the next search asks the states again.
+  await page.reload();
+  await page.getByTestId(HOME.START_MACHINE).click(WAIT);
+  await page.getByTestId(machineTileTestId('003')).waitFor(WAIT);
+  assert.deepEqual(
+    await tilesMatchBackend(page),
+    ['001', '002', '003', '004', '005', '006'].map((n) => [n, n !== '003']),
+  );
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+void test("Home's tile pictures are drawn in the tiles' colour, not white on the white tile", async () => {
+  const drawn = async (app: AppPage, tile: string) => {
+    const { pixels, offMainColour } = await countColours(
+      app.page,
+      await showing(app.page, imageTestId(tile)),
+    );
+    return offMainColour / pixels;
+  };
+  const search = await h.openApp({ signIn: true });
+  for (const tile of [HOME.START_MACHINE, HOME.VIEW_ACTIVE_MACHINES]) {
+    assert.ok((await drawn(search, tile)) > 0.05, `the picture of ${tile} is blank`);
+  }
+  await search.close();
+
+  setSelectionMethod(h.backend, 2);
+  const byNumber = await h.openApp({ signIn: true });
+  assert.ok((await drawn(byNumber, HOME.SCAN_QR_CODE)) > 0.05, 'the QR picture is blank');
+  await byNumber.close();
 });
 
 void test('number: the sheet takes digits only; 1 starts machine 001; Cancel empties it', async () => {
@@ -328,6 +397,8 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   room!.machines[0]!.startTime = new Date(now - 5_000).toISOString();
   room!.machines[0]!.timeRemaining = 120;
   room!.machines[3]!.type = 'unknown';
+  // No start time: in use.
+  room!.machines[3]!.startTime = null;
   room!.machines[2]!.startTime = new Date(now - 60_000).toISOString();
   room!.machines[2]!.timeRemaining = 200; // unknown time
   location.rooms.push({
@@ -356,6 +427,10 @@ void test('availability: rooms in key order, the filters, both tile sizes; a fai
   await page.getByTestId(LAUNDRY_ROOM.TYPE_BUTTON).click();
   await page.getByRole('button', { name: 'Dryers' }).click();
   await view.getByText('No Dryers found.').first().waitFor(WAIT);
+  // One arrow on the room picker: the browser's own, beside no drawn one.
+  const picker = page.getByTestId(LAUNDRY_ROOM.MACHINE_TYPE_DROPDOWN);
+  assert.equal(await picker.locator('select').count(), 1);
+  assert.equal(await picker.locator('div[dir="auto"]').count(), 0);
   await page.getByTestId(LAUNDRY_ROOM.ROOM_PICKER).selectOption({ label: 'Annex' });
   await view.getByText('Basement Laundry - Room #12').waitFor({ state: 'hidden', ...WAIT });
   await page.getByTestId(LAUNDRY_ROOM.SIZE_TOGGLE).click();

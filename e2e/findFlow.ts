@@ -28,9 +28,10 @@ export function setSelectionMethod(backend: BackendEmulator, method: 1 | 2 | 3):
   location.machineSelectionMethod = method;
 }
 
-/** The demo room's machine record at the back end. */
-export const roomMachine = (backend: BackendEmulator, number: string) =>
+/** A room's machine record at the back end: the demo room's unless another location code is given. */
+export const roomMachine = (backend: BackendEmulator, number: string, srcode = 'ABCDE12') =>
   backend.data.locations
+    .filter((l) => l.srcode === srcode)
     .flatMap((l) => l.rooms.flatMap((r) => r.machines))
     .find((m) => m.machineNumber === number);
 
@@ -66,20 +67,27 @@ export async function showQrCode(page: Page, text: string): Promise<void> {
  * modal, the active machines list, one start at the reader, one charge, one
  * upload, the machine "in_use" at the back end and one local alert.
  */
-export async function payAndCheck(h: Harness, app: AppPage, reader: SimulatedReader) {
+export async function payAndCheck(
+  h: Harness,
+  app: AppPage,
+  reader: SimulatedReader,
+  { startOnly = false }: { startOnly?: boolean } = {},
+) {
   const { page } = app;
+  // The university edition starts without a price on the button, and says so.
   await payButton(page)
-    .getByText(/pay \$/i)
+    .getByText(startOnly ? /^start machine$/i : /pay \$/i)
     .waitFor(WAIT);
-  await pressPay(page);
+  await pressPay(page, startOnly ? { texts: ['successfully started'] } : {});
   await activeMachines(page).waitFor(WAIT);
   assert.equal(startsSent(reader).length, 1);
   assert.equal(await chargesOnceAt(h.backend, 1), 1);
   await app.requests.waitFor('update_transactions_v1', 'POST');
   assert.equal(app.requests.to('update_transactions_v1', 'POST').length, 1);
   await app.requests.waitFor('update_machine_status_v1', 'PUT');
+  const { machineNumber, locationCode } = reader.config;
   await eventually(() =>
-    assert.equal(roomMachine(h.backend, reader.config.machineNumber)?.status, 'in_use'),
+    assert.equal(roomMachine(h.backend, machineNumber, locationCode)?.status, 'in_use'),
   );
   await eventually(async () => assert.equal((await phoneAlerts(page)).scheduled.length, 1));
 }

@@ -10,7 +10,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import type { BackendEmulator, BackendEmulatorOptions } from '../emulator/backend';
+import type { BackendEmulator, BackendEmulatorOptions, Edition } from '../emulator/backend';
 import {
   DEMO_ROOM,
   createReaderRoom,
@@ -18,6 +18,7 @@ import {
   type SimulatedReader,
 } from '../emulator/readers';
 import { isLoopbackHost } from '../emulator/shared/loopback';
+import { EDITION_DEMOS } from '../scripts/demoEditions';
 import { startDemoStack, type DemoStack } from '../scripts/demoStack';
 import { exportWeb } from '../scripts/exportWeb';
 import { RUNTIME_CONFIG_PATH } from '../src/platform/buildConfig/runtime';
@@ -34,11 +35,9 @@ export {
 } from './session';
 
 export type HarnessOptions = {
-  /** The exported web build to serve; dist/ by default. */
-  webRoot?: string;
-  /** The edition `webRoot` is exported as when it is missing (dist-stavra/: "stavra"). */
-  edition?: string;
-  /** The file's reader room; the demo room when absent. */
+  /** The edition: its web build (exported when missing) and its demo's first room; orvel by default. */
+  edition?: Edition;
+  /** The file's reader room; the edition's demo room when absent. */
   room?: readonly ReaderConfig[];
   backend?: Omit<BackendEmulatorOptions, 'port'>;
   /** Before each test: the back end seeded again and the file's room restored. On by default. */
@@ -65,7 +64,7 @@ export type RequestRecorder = {
   clear(): void;
 };
 
-/** One call of `window.open`, which the page hands links and addresses to. */
+/** A link the page opened: a call of `window.open`, or a mail or phone link in the page itself ("_self"). */
 export type OpenedUrl = { url: string; target: string };
 
 export type AppPage = {
@@ -75,7 +74,7 @@ export type AppPage = {
   requests: RequestRecorder;
   /** Console errors and uncaught page errors, as they come. */
   errors: string[];
-  /** What the page handed to `window.open`, in order (nothing is opened). */
+  /** The links the page opened, in order (nothing is opened). */
   opened(): Promise<OpenedUrl[]>;
   /** The session `signIn` wrote; absent when the app opened signed out. */
   session?: Session;
@@ -89,6 +88,8 @@ export type OpenAppOptions = {
   beforeLoad?: (page: Page) => Promise<void>;
   /** The browser context's own settings (time zone, locale, ...). */
   contextOptions?: BrowserContextOptions;
+  /** Whether a mail program takes the page's mail links over; one does by default. */
+  mailProgram?: boolean;
 };
 
 export type ReaderRoomHooks = {
@@ -136,16 +137,26 @@ async function ensureExport(webRoot: string, edition?: string): Promise<void> {
 
 const OPENED = '__openedByApp';
 
-// Runs in the page before the app: records what the app hands to window.open
-// and opens nothing (the app opens links with "noopener", so it gets null anyway).
-function recordWindowOpen(globalName: string): void {
-  const opened: { url: string; target: string }[] = [];
-  Object.defineProperty(window, globalName, { value: opened });
-  window.open = (url?: string | URL, target?: string) => {
+// Runs in the page before the app: records what the app hands to window.open,
+// and the mail and phone links it opens in its own page, and opens none of
+// them (the app opens links with "noopener", so it gets null anyway). A mail
+// program, when the phone has one, takes the focus from the page as a real
+// one does. As text: the test runner's compiler would wrap inner functions in
+// a helper the page lacks.
+const recordOpenedScript = (mailProgram: boolean) => `(() => {
+  const opened = [];
+  Object.defineProperty(window, ${JSON.stringify(OPENED)}, { value: opened });
+  window.open = (url, target) => {
     opened.push({ url: String(url ?? ''), target: target ?? '' });
     return null;
   };
-}
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (!/^(mailto|tel):/i.test(this.href)) return click.call(this);
+    opened.push({ url: this.href, target: '_self' });
+    if (${String(mailProgram)}) setTimeout(() => window.dispatchEvent(new Event('blur')), 0);
+  };
+})()`;
 
 const matches = (record: RecordedRequest, path: string | RegExp, method?: string) =>
   (method === undefined || record.method === method) &&
@@ -202,7 +213,9 @@ function recordRequests(context: BrowserContext): RequestRecorder {
 }
 
 export function useHarness(options: HarnessOptions = {}): Harness {
-  const room = options.room ?? DEMO_ROOM;
+  const edition = options.edition ?? 'orvel';
+  const demo = EDITION_DEMOS[edition];
+  const room = options.room ?? demo.rooms[0] ?? DEMO_ROOM;
   let stack: DemoStack | undefined;
   let browser: Browser | undefined;
   const need = <T>(value: T | undefined): T => {
@@ -211,8 +224,8 @@ export function useHarness(options: HarnessOptions = {}): Harness {
   };
 
   before(async () => {
-    const webRoot = options.webRoot ?? 'dist';
-    await ensureExport(webRoot, options.edition);
+    const { webRoot } = demo;
+    await ensureExport(webRoot, edition === 'orvel' ? undefined : edition);
     // Every error is sent, so a search of the sink never depends on the sample drawn.
     stack = await startDemoStack({
       webRoot,
@@ -259,7 +272,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       (url) => !isLoopbackUrl(url),
       (socket) => socket.close(),
     );
-    await context.addInitScript(recordWindowOpen, OPENED);
+    await context.addInitScript({ content: recordOpenedScript(openOptions.mailProgram ?? true) });
     const requests = recordRequests(context);
     const page = await context.newPage();
     const errors: string[] = [];

@@ -1,10 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
-import { badgeTestId, HEADER, LANDING, tabTestId } from '../src/shell/testIds';
+import type { Locator } from 'playwright-core';
 
-import { useHarness } from './harness';
+import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
+import {
+  ALERT,
+  badgeTestId,
+  HEADER,
+  HELP,
+  HOME,
+  LANDING,
+  LOGIN,
+  MORE,
+  tabTestId,
+} from '../src/shell/testIds';
+
+import { answerAlert, noAlert, waitForAlert } from './alerts';
+import { useHarness, type AppPage } from './harness';
 import {
   answered,
   eventually,
@@ -12,6 +25,7 @@ import {
   screenShown,
   screensMounted,
   shown,
+  waitUntil,
   WAIT,
 } from './screens';
 
@@ -125,4 +139,88 @@ void test('Account and More start again when left; Home and Service keep their s
   assert.equal(await screensMounted(page, ROUTE_NAMES.SERVICE_REQUEST), 1);
   assert.deepEqual(app.errors, []);
   await app.close();
+});
+
+/** The links the page has opened so far, once it has opened `count`. */
+async function openedOnce(app: AppPage, count: number) {
+  await waitUntil(async () => (await app.opened()).length >= count, `${count} opened links`);
+  return app.opened();
+}
+
+void test('a support e-mail opens in the page, never a new window; with no mail program it is "Email Not Sent"', async () => {
+  const noProgram = await h.openApp({ signIn: true, mailProgram: false });
+  const { page } = noProgram;
+  await shown(page, tabTestId(ROUTE_NAMES.MORE)).click(WAIT);
+  await shown(page, MORE.TROUBLE_SHOOTING).click(WAIT);
+  await shown(page, HELP.FEEDBACK).click(WAIT);
+  const alert = await waitForAlert(page);
+  assert.equal(alert.title, 'Email Not Sent');
+  assert.match(alert.message, /please call 800-555-0100/);
+  const [mail] = await openedOnce(noProgram, 1);
+  assert.equal(mail?.target, '_self');
+  assert.equal(new URL(mail?.url ?? '').searchParams.get('subject'), 'ORVEL-Connect App Feedback');
+  await answerAlert(page, 'Call');
+  const [, call] = await openedOnce(noProgram, 2);
+  assert.equal(call?.url, 'tel:800-555-0100');
+  await noProgram.close();
+
+  // Signed out, through a phone whose mail program takes the link.
+  const withProgram = await h.openApp();
+  await shown(withProgram.page, LANDING.LOGIN).click(WAIT);
+  await shown(withProgram.page, LOGIN.NEED_HELP).click(WAIT);
+  const [help] = await openedOnce(withProgram, 1);
+  assert.equal(help?.target, '_self');
+  assert.match(
+    help?.url ?? '',
+    /^mailto:support@orvel\.example\?subject=ORVEL-Connect%20App%20Support%20Ext/,
+  );
+  // Past the time a hand-over is waited for, nothing more shows.
+  await withProgram.page.waitForTimeout(2000);
+  assert.equal(await noAlert(withProgram.page), true);
+  assert.equal((await withProgram.opened()).length, 1);
+  assert.deepEqual(withProgram.errors, []);
+  await withProgram.close();
+});
+
+void test('a desktop window keeps the app in a centred 480 px column, its dialogs too', async () => {
+  const desktop = { viewport: { width: 1280, height: 800 } };
+  // The first screen gives way to the navigator's copy: the box of the one drawn then.
+  const inColumn = async (app: AppPage, testId: string) => {
+    let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+    await waitUntil(async () => {
+      box = await shown(app.page, testId).boundingBox();
+      return box !== null;
+    }, `${testId} drawn`);
+    const { x, y, width, height } = box ?? { x: 0, y: 0, width: 0, height: 0 };
+    return x >= 400 && x + width <= 880 && y >= 0 && y + height <= 800;
+  };
+  const signedOut = await h.openApp({ contextOptions: desktop });
+  await shown(signedOut.page, LANDING.RESOURCES).waitFor(WAIT);
+  assert.deepEqual(await signedOut.page.locator('#root').boundingBox(), {
+    x: 400,
+    y: 0,
+    width: 480,
+    height: 800,
+  });
+  // The welcome rows stand under the art, all of it in the window.
+  assert.equal(await inColumn(signedOut, LANDING.RESOURCES), true);
+  await signedOut.close();
+
+  const signedIn = await h.openApp({
+    contextOptions: desktop,
+    signIn: { email: 'empty@orvel.example' },
+  });
+  for (const tile of [HOME.START_MACHINE, HOME.VIEW_ACTIVE_MACHINES]) {
+    await shown(signedIn.page, tile).waitFor(WAIT);
+    assert.equal(
+      await inColumn(signedIn, tile),
+      true,
+      `${tile} is out of the column or the window`,
+    );
+  }
+  await shown(signedIn.page, HOME.START_MACHINE).click();
+  assert.equal((await waitForAlert(signedIn.page)).title, 'Low Account Balance');
+  const dialog = await signedIn.page.getByTestId(ALERT.DIALOG).boundingBox();
+  assert.deepEqual([dialog?.x, dialog?.width], [400, 480]);
+  await signedIn.close();
 });

@@ -168,7 +168,7 @@ void describe('the main editions', () => {
     await app.close();
   });
 
-  void test("a room sign's QR code, after the help and two codes that name no room", async () => {
+  void test("a room sign's QR code, after the help and two codes that name no room, each sent as read", async () => {
     h.readers.setInRange(false);
     const settings = h.backend.data.appSettings;
     const flags = settings.feature_flags as Record<string, unknown>;
@@ -183,11 +183,12 @@ void describe('the main editions', () => {
     await page.getByText(SIGN_HELP).waitFor(WAIT);
     await closeDialog(page, LOCATION_SIGN_MODAL.CLOSE);
 
+    // Not a code's shape: the back end is asked all the same, and refuses it.
     await typeInto(page, WEB_CAMERA.CODE_INPUT, 'hello');
     await press(page, WEB_CAMERA.SCAN);
+    assert.equal((await answered(await app.requests.waitFor(/srcode=hello/, 'GET'))).status, 404);
     const refused = await expectAlert(page, SIGN_UP_ERROR, LOOKUP_FAILED);
     assert.deepEqual(refused.buttons, ['No', 'Enter Code Manually', 'Scan Again']);
-    assert.equal(lookups(app).length, 0);
 
     await pressAlertButton(page, 'Scan Again');
     await typeInto(page, WEB_CAMERA.CODE_INPUT, 'ZZZZZ99');
@@ -211,7 +212,7 @@ void describe('the main editions', () => {
     assert.equal(await shown(page, SCAN_LOCATION.SCAN).count(), 0);
     assert.deepEqual(
       lookups(app).map((r) => r.url.searchParams.get('srcode')),
-      ['ZZZZZ99', 'KLMNO56'],
+      ['hello', 'ZZZZZ99', 'KLMNO56'],
     );
     assert.equal(h.backend.data.pendingRegistrations.size, 0);
     await app.close();
@@ -353,7 +354,7 @@ void describe('the main editions', () => {
 });
 
 void describe('the university edition', () => {
-  const h = useHarness({ webRoot: 'dist-stavra', edition: 'stavra' });
+  const h = useHarness({ edition: 'stavra' });
 
   void test('registers with a student address and its e-mailed code', async () => {
     h.readers.setInRange(false);

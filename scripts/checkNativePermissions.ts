@@ -19,6 +19,7 @@ const NOT_COPIED = new Set([
   '.git',
   'dist',
   'dist-stavra',
+  'dist-pendrel',
   'android',
   'ios',
   '.expo',

@@ -204,9 +204,10 @@ const icons: Art[] = [
   landingIcon('service-teal', 'wrench'),
   landingIcon('resources-teal', 'book'),
   smallIcon('service-title-icon', 'wrench', C.tealDeep, 60),
-  smallIcon('press-button', 'press', C.white),
+  // Drawn on a white tile, in the tile's text colour.
+  smallIcon('press-button', 'press'),
   smallIcon('busy-machine', 'busy'),
-  smallIcon('qr-code', 'qr', C.white),
+  smallIcon('qr-code', 'qr'),
   smallIcon('reload', 'reload', C.accent, 24),
   smallIcon('bluetooth', 'bluetooth', C.accent),
   smallIcon('tick', 'tick'),
@@ -604,13 +605,14 @@ const help: Art[] = [
     file: 'bank.png',
     width: 60,
     height: 60,
-    svg: svg(60, 60, glyph('bank', C.white, 6, 6, 48, 1.8)),
+    // Beside a notice's band, on the white list.
+    svg: svg(60, 60, glyph('bank', C.greyDark, 6, 6, 48, 1.8)),
   },
   {
     file: 'laundry-basket-icon-vector.png',
     width: 60,
     height: 60,
-    svg: svg(60, 60, glyph('basket', C.white, 6, 6, 48, 1.8)),
+    svg: svg(60, 60, glyph('basket', C.greyDark, 6, 6, 48, 1.8)),
   },
 ];
 

@@ -20,10 +20,13 @@ function startNpm(): { npm: ChildProcess; ports: Promise<number[]>; exited: Prom
   const ports = new Promise<number[]>((resolve, reject) => {
     npm.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      const app = /The app: http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-      const backend = /Back-end emulator: http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-      const bridge = /Simulated readers: ws:\/\/127\.0\.0\.1:(\d+)/.exec(output);
-      if (app && backend && bridge) resolve([app, backend, bridge].map((m) => Number(m[1])));
+      // Every server it names, once the last line is out: the back end, and
+      // each room's page and readers.
+      if (!/The app: http:/.test(output)) return;
+      const named = [...output.matchAll(/(?:http|ws):\/\/127\.0\.0\.1:(\d+)/g)].map((m) =>
+        Number(m[1]),
+      );
+      resolve([...new Set(named)]);
     });
     npm.once('exit', () => reject(new Error(`npm start ended early:\n${output}`)));
   });
@@ -82,7 +85,9 @@ describe('npm start', () => {
       const { npm, ports, exited } = startNpm();
       running = npm;
       const listening = await ports;
-      expect(await Promise.all(listening.map(isListening))).toEqual([true, true, true]);
+      // The back end, and the page and readers of both rooms of the default edition.
+      expect(listening).toHaveLength(5);
+      expect(await Promise.all(listening.map(isListening))).toEqual(listening.map(() => true));
 
       npm.kill(signal);
       await settledWithin(exited, 10_000);
@@ -90,4 +95,16 @@ describe('npm start', () => {
     },
     30_000,
   );
+
+  it('names the editions it takes when given another', async () => {
+    const npm = spawn('npm', ['start', '--', '--edition', 'blue', '--no-build'], {
+      env: { ...process.env, ...FREE_PORTS },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    npm.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
+    const code = await new Promise((resolve) => npm.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(errors).toContain('--edition takes one of orvel, stavra, pendrel; not "blue"');
+  }, 30_000);
 });

@@ -11,7 +11,7 @@ import type { BackendData } from './store';
 
 export type { Fault, Served } from './server';
 export type { BackendSeed, DemoAccount } from './seed';
-export type { BackendData, ReportEnvelope } from './store';
+export type { BackendData, Edition, ReportEnvelope } from './store';
 export { DEMO_SEED } from './seed';
 export { decryptSalted, encryptSalted, hashPassword, sessionPassPhrase } from './crypto';
 

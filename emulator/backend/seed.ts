@@ -1,4 +1,14 @@
-import { DEMO_LOCATION_CODE, DEMO_MACHINE_NUMBERS, DEMO_ROOM } from '../readers/demoRoom';
+import {
+  ANNEX_LOCATION_CODE,
+  ANNEX_ROOM,
+  DEMO_LOCATION_CODE,
+  DEMO_MACHINE_NUMBERS,
+  DEMO_ROOM,
+  PENDREL_LOCATION_CODE,
+  PENDREL_ROOM,
+  STAVRA_LOCATION_CODE,
+  STAVRA_ROOM,
+} from '../readers/demoRoom';
 import { advertisedName } from '../readers/protocol';
 import type { ReaderConfig } from '../readers/types';
 import { hashPassword } from './crypto';
@@ -38,36 +48,44 @@ export const DEMO_SEED: BackendSeed = {
     {
       edition: 'orvel',
       email: 'demo@orvel.example',
-      password: 'Demo1234!',
+      password: 'Demo1234',
       displayName: 'Dana Demo',
       note: 'balance $25.00, visa card on file, history, room ABCDE12',
     },
     {
       edition: 'orvel',
       email: 'empty@orvel.example',
-      password: 'Empty1234!',
+      password: 'Empty1234',
       displayName: 'Eli Empty',
       note: 'balance $0.00, no card, room ABCDE12',
     },
     {
       edition: 'stavra',
       email: 'student@stavra.example',
-      password: 'Student1234!',
+      password: 'Student1234',
       displayName: 'Sam Student',
       note: 'balance $10.00, university room FGHIJ34',
     },
     {
       edition: 'pendrel',
       email: 'demo@pendrel.example',
-      password: 'Pendrel1234!',
+      password: 'Pendrel1234',
       displayName: 'Pat Pendrel',
       note: 'balance $4.00, auto reload $15.00 below $5.00, room KLMNO56',
+    },
+    {
+      edition: 'orvel',
+      email: 'annex@orvel.example',
+      password: 'Annex1234',
+      displayName: 'Ari Annex',
+      note: 'balance $15.00, visa card on file, room PQRST78',
     },
   ],
   locations: [
     { srcode: DEMO_LOCATION_CODE, uln: '1001', selectionMethod: 1, deviceType: 'connect' },
-    { srcode: 'FGHIJ34', uln: '2002', selectionMethod: 2, deviceType: 'prime' },
-    { srcode: 'KLMNO56', uln: '3003', selectionMethod: 3, deviceType: 'ultra' },
+    { srcode: STAVRA_LOCATION_CODE, uln: '2002', selectionMethod: 2, deviceType: 'prime' },
+    { srcode: PENDREL_LOCATION_CODE, uln: '3003', selectionMethod: 3, deviceType: 'ultra' },
+    { srcode: ANNEX_LOCATION_CODE, uln: '4004', selectionMethod: 2, deviceType: 'connect' },
   ],
   verificationCode: '1234',
   devModePassword: 'orvel-dev',
@@ -76,10 +94,23 @@ export const DEMO_SEED: BackendSeed = {
   autoApprovalsPerUser: 2,
 };
 
-function demoRoomMachines(): RoomMachine[] {
-  const byNumber = new Map<string, ReaderConfig>(DEMO_ROOM.map((r) => [r.machineNumber, r]));
-  return DEMO_MACHINE_NUMBERS.map((number, index) => {
-    // A combo reader also stands for the next number: its lower half, a dryer.
+// A free machine as the back end holds it: its last cycle, long over. A
+// machine without a start time or length counts as in use.
+const LAST_CYCLE_ENDED_MS = 3 * 3_600_000;
+const LAST_CYCLE_MINUTES = 30;
+
+/**
+ * The room's machines as the back end lists them for these readers, all free.
+ * A combo reader also stands for the next number: its lower half, a dryer.
+ */
+function roomMachines(
+  readers: readonly ReaderConfig[],
+  numbers: readonly string[],
+  serviceId: (i: number) => string,
+  now: number,
+): RoomMachine[] {
+  const byNumber = new Map<string, ReaderConfig>(readers.map((r) => [r.machineNumber, r]));
+  return numbers.map((number, index) => {
     const own = byNumber.get(number);
     const combo = own ? undefined : byNumber.get(String(Number(number) - 1).padStart(3, '0'));
     const reader = own ?? combo;
@@ -98,31 +129,21 @@ function demoRoomMachines(): RoomMachine[] {
       machineNumber: number,
       type,
       btName,
-      serviceId: `ORV${String(index + 1).padStart(3, '0')}`,
-      startTime: null,
-      timeRemaining: null,
+      serviceId: serviceId(index),
+      startTime: new Date(now - LAST_CYCLE_ENDED_MS).toISOString(),
+      timeRemaining: LAST_CYCLE_MINUTES,
       status: 'available',
       lastUser: '',
     };
   });
 }
 
-function plainRoomMachines(srcode: string, serviceId: (i: number) => string): RoomMachine[] {
-  return ['001', '002', '003', '004'].map((number, i) => ({
-    machineNumber: number,
-    type: i % 2 === 0 ? 'washer' : 'dryer',
-    btName: `TTICRBT_${srcode}${number}`,
-    serviceId: serviceId(i),
-    startTime: null,
-    timeRemaining: null,
-    status: 'available',
-    lastUser: '',
-  }));
-}
+const numbersOf = (readers: readonly ReaderConfig[]) => readers.map((r) => r.machineNumber);
+const padded = (prefix: string) => (i: number) => `${prefix}${String(i + 1).padStart(3, '0')}`;
 
-function locations(seed: BackendSeed): Location[] {
-  const [first, second, third] = seed.locations;
-  if (!first || !second || !third) throw new Error('the seed needs three locations');
+function locations(seed: BackendSeed, now: number): Location[] {
+  const [first, second, third, fourth] = seed.locations;
+  if (!first || !second || !third || !fourth) throw new Error('the seed needs four locations');
   return [
     {
       uln: first.uln,
@@ -132,7 +153,13 @@ function locations(seed: BackendSeed): Location[] {
       stackComboLabel: true,
       deviceType: first.deviceType,
       address: { street1: '12 Demo Street', city: 'Springfield', state: 'IL', zip: '62701' },
-      rooms: [{ roomId: 'R1001', name: 'Basement Laundry', machines: demoRoomMachines() }],
+      rooms: [
+        {
+          roomId: 'R1001',
+          name: 'Basement Laundry',
+          machines: roomMachines(DEMO_ROOM, DEMO_MACHINE_NUMBERS, padded('ORV'), now),
+        },
+      ],
     },
     {
       uln: second.uln,
@@ -147,7 +174,7 @@ function locations(seed: BackendSeed): Location[] {
         {
           roomId: 'R2001',
           name: 'North Hall',
-          machines: plainRoomMachines(second.srcode, (i) => `STV${String(i + 1).padStart(3, '0')}`),
+          machines: roomMachines(STAVRA_ROOM, numbersOf(STAVRA_ROOM), padded('STV'), now),
         },
       ],
     },
@@ -164,9 +191,30 @@ function locations(seed: BackendSeed): Location[] {
         {
           roomId: 'R3001',
           name: 'Tower A',
-          machines: plainRoomMachines(third.srcode, (i) => String(300001 + i)),
+          machines: roomMachines(
+            PENDREL_ROOM,
+            numbersOf(PENDREL_ROOM),
+            (i) => String(300001 + i),
+            now,
+          ),
         },
         { roomId: 'R3002', name: 'Tower B', machines: [] },
+      ],
+    },
+    {
+      uln: fourth.uln,
+      srcode: fourth.srcode,
+      sitecode: '000789',
+      machineSelectionMethod: fourth.selectionMethod,
+      stackComboLabel: false,
+      deviceType: fourth.deviceType,
+      address: { street1: '14 Demo Street', city: 'Springfield', state: 'IL', zip: '62701' },
+      rooms: [
+        {
+          roomId: 'R4001',
+          name: 'Laundry Annex',
+          machines: roomMachines(ANNEX_ROOM, numbersOf(ANNEX_ROOM), padded('ANX'), now),
+        },
       ],
     },
   ];
@@ -225,11 +273,11 @@ function user(
 
 export function seedData(seed: BackendSeed, now = Date.now()): BackendData {
   const data = emptyData();
-  data.locations = locations(seed);
-  const [demo, empty, student, pendrel] = seed.accounts;
-  const [first, second, third] = data.locations;
-  if (!demo || !empty || !student || !pendrel || !first || !second || !third) {
-    throw new Error('the seed needs four accounts and three locations');
+  data.locations = locations(seed, now);
+  const [demo, empty, student, pendrel, annex] = seed.accounts;
+  const [first, second, third, fourth] = data.locations;
+  if (!demo || !empty || !student || !pendrel || !annex || !first || !second || !third || !fourth) {
+    throw new Error('the seed needs five accounts and four locations');
   }
   const history = demoHistory(now, first);
   user(data, demo, {
@@ -269,6 +317,13 @@ export function seedData(seed: BackendSeed, now = Date.now()): BackendData {
     balanceCents: 400,
     card: { lastFour: '5454', cardType: 3, expiry: '0931', nameOnCard: pendrel.displayName },
     autoRefill: { enabled: true, amount: 1500, threshold: 500 },
+  });
+  user(data, annex, {
+    userId: '100005',
+    lastUln: fourth.uln,
+    phone: '+15555550105',
+    balanceCents: 1500,
+    card: { lastFour: '4242', cardType: 4, expiry: '1230', nameOnCard: annex.displayName },
   });
   return data;
 }

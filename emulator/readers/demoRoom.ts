@@ -83,3 +83,51 @@ export const DEMO_ROOM: readonly ReaderConfig[] = [
     rssi: -61,
   },
 ];
+
+/** Four plain readers of one room, washers and dryers in turn, numbered from 001. */
+function plainRoom(
+  locationCode: string,
+  idPrefix: string,
+  prices: readonly number[],
+): ReaderConfig[] {
+  return prices.map((priceCents, i) => {
+    const number = String(i + 1).padStart(3, '0');
+    return {
+      locationCode,
+      latencyMs: 40,
+      id: `${idPrefix}:00:00:${number.slice(1)}`,
+      kind: 'CLEAN_READER',
+      nameForm: 'short',
+      machineNumber: number,
+      isWasher: i % 2 === 0,
+      priceCents,
+      featureBits: FEATURE_BITS.hasStartButton,
+      cycleMinutes: i % 2 === 0 ? 35 : 50,
+      rssi: -55 - 4 * i,
+    };
+  });
+}
+
+// A second room of the default edition, whose machines are picked by number
+// or QR code; the university's and the second brand's rooms, one for each
+// edition's demo. The back-end emulator seeds the same codes and numbers.
+export const ANNEX_LOCATION_CODE = 'PQRST78';
+export const ANNEX_ROOM: readonly ReaderConfig[] = plainRoom(
+  ANNEX_LOCATION_CODE,
+  'AE:E0:00',
+  [150, 175, 125],
+);
+
+export const STAVRA_LOCATION_CODE = 'FGHIJ34';
+export const STAVRA_ROOM: readonly ReaderConfig[] = plainRoom(
+  STAVRA_LOCATION_CODE,
+  '5E:E0:00',
+  [125, 150, 125, 150],
+);
+
+export const PENDREL_LOCATION_CODE = 'KLMNO56';
+export const PENDREL_ROOM: readonly ReaderConfig[] = plainRoom(
+  PENDREL_LOCATION_CODE,
+  'BE:E0:00',
+  [200, 225, 200, 225],
+);

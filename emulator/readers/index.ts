@@ -1,7 +1,18 @@
 export { createSimulatedReader, type SimulatedReader } from './simulatedReader';
 export { createReaderRoom, type ReaderRoom } from './readerRoom';
 export { SAMPLE_WASHER } from './sampleReader';
-export { DEMO_LOCATION_CODE, DEMO_MACHINE_NUMBERS, DEMO_ROOM, DEMO_STACK_COMBO } from './demoRoom';
+export {
+  ANNEX_LOCATION_CODE,
+  ANNEX_ROOM,
+  DEMO_LOCATION_CODE,
+  DEMO_MACHINE_NUMBERS,
+  DEMO_ROOM,
+  DEMO_STACK_COMBO,
+  PENDREL_LOCATION_CODE,
+  PENDREL_ROOM,
+  STAVRA_LOCATION_CODE,
+  STAVRA_ROOM,
+} from './demoRoom';
 export {
   FEATURE_BITS,
   READER_ATTRIBUTES,

@@ -1,6 +1,5 @@
-import { Dimensions } from 'react-native';
-
 import { appType } from '@/core/utils/edition';
+import { appWindow } from '@/platform/appWindow';
 import { buildConfig } from '@/platform/buildConfig';
 
 import { buildAppConstants, type AppConstants } from './build';
@@ -8,7 +7,7 @@ import { buildAppConstants, type AppConstants } from './build';
 export const APP_CONSTANTS: AppConstants = buildAppConstants({
   edition: appType,
   settings: buildConfig.settings,
-  screenWidth: Dimensions.get('window').width,
+  screenWidth: appWindow.startSize().width,
   linkScheme: buildConfig.linkScheme,
 });
 

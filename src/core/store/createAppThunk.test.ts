@@ -1,8 +1,8 @@
 import type { AppStore } from '@/core/store';
 import { createAppThunk } from '@/core/store/createAppThunk';
 import { HttpError } from '@/platform/http/HttpError';
-import { enableDevMode, getAppSettings } from '@/services/appSettings/appSettingsSlice';
-import { getLocation, getSRCodeByUln, setDeviceType } from '@/services/location/locationSlice';
+import { enableDevMode } from '@/services/appSettings/appSettingsSlice';
+import { setDeviceType } from '@/services/location/locationSlice';
 import * as user from '@/services/user/userSlice';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { makeTestStore, signIn } from '@/testing/testStore';
@@ -114,19 +114,12 @@ describe('an answer that arrives after its session ended', () => {
     expect(t.getState().location.device_type).toBe('');
   });
 
-  it.each([
-    ['getLocation', 'LOCATIONS', (t: AppStore) => t.dispatch(getLocation('FGHIJ34'))],
-    [
-      'getSRCodeByUln',
-      'GET_LOCATION_BY_ULN_SRCODE',
-      (t: AppStore) => t.dispatch(getSRCodeByUln('2002')),
-    ],
-    ['getAppSettings', 'APP_SETTINGS', (t: AppStore) => t.dispatch(getAppSettings())],
-    ['enableDevMode', 'DEV_AUTH', (t: AppStore) => t.dispatch(enableDevMode('orvel-dev'))],
-  ])('%s leaves the location and settings as the sign-out left them', async (_n, key, run) => {
+  // Settings and location lookups do not depend on the session: their late
+  // answers are applied (sessionFreeCalls.test.ts).
+  it('a developer-mode grant answered after a sign-out leaves the location and settings as the sign-out left them', async () => {
     const t = await signedIn();
-    backend.fail(key, { delayMs: 150 });
-    const late = run(t);
+    backend.fail('DEV_AUTH', { delayMs: 150 });
+    const late = t.dispatch(enableDevMode('orvel-dev'));
     await t.dispatch(user.logout(token(t)));
     const { location, appSettings } = t.getState();
     await late;

@@ -90,6 +90,17 @@ export async function inSession<Answer, Fulfilled, Failed>(
   }
 }
 
+/**
+ * Sends a call whose answer does not depend on who is signed in (settings,
+ * location lookups): its answer or failure is handed on whenever it comes,
+ * after a sign-in or sign-out too.
+ */
+export const sessionFree = <Answer, Fulfilled, Failed>(
+  getState: () => RootState,
+  send: () => Promise<Answer>,
+  handlers: AnswerHandlers<Answer, Fulfilled, Failed>,
+): Promise<Fulfilled | Failed> => inSession(getState, send, handlers, () => false);
+
 /** The rejection of a call whose answer came after its session ended. */
 export const isLateAnswer = (action: UnknownAction): boolean =>
   isRejected(action) && action.error.name === LATE_ANSWER;

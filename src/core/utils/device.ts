@@ -1,10 +1,9 @@
-import { Dimensions } from 'react-native';
-
 import { isIOS } from '@/core/platformFlags';
 import { alerts } from '@/platform/alerts';
+import { appWindow } from '@/platform/appWindow';
 
 // Read once: the style sheets size themselves for the window the app started in.
-const windowSize = Dimensions.get('window');
+const windowSize = appWindow.startSize();
 
 export const ifDeviceIphoneXAndAbove = (): boolean => isIOS && windowSize.height >= 812;
 export const ifDeviceIpad = (): boolean => isIOS && windowSize.height >= 1024;

@@ -73,10 +73,14 @@ describe('getSpecifiedMachineStatus', () => {
     for (const m of FOUND) {
       store.dispatch(setProperties({ id: `${m.id}_${m.displayName}`, machineProps: m }));
     }
-    // 002 ran a 30-minute cycle an hour ago, so it is free again; 001 never ran.
+    // 002 ran a 30-minute cycle an hour ago, so it is free again; 001 started
+    // one five minutes ago.
     const room = backend.data.locations[0]?.rooms[0];
-    const second = room?.machines.find((m) => m.machineNumber === '002');
-    if (second) {
+    const [first, second] = ['001', '002'].map((n) =>
+      room?.machines.find((m) => m.machineNumber === n),
+    );
+    if (first && second) {
+      first.startTime = new Date(Date.now() - 5 * 60_000).toISOString();
       second.type = 'dryer';
       second.startTime = new Date(Date.now() - 60 * 60_000).toISOString();
       second.timeRemaining = 30;
@@ -114,6 +118,23 @@ describe('getSpecifiedMachineStatus', () => {
     ]);
     expect(location.currentRoom).toEqual({ room_id: 'R1001', room_name: expect.any(String) });
   });
+
+  it.each(['unknown', 'stack', ''])(
+    'leaves the type of a machine the room calls %p to its reader',
+    async (type) => {
+      const store = await withScanned();
+      const first = backend.data.locations[0]?.rooms[0]?.machines.find(
+        (m) => m.machineNumber === '001',
+      );
+      // The back end may name types the emulator does not seed.
+      if (first) Object.assign(first, { type });
+      await run(store);
+
+      const held = store.getState().btNew.machines['P1_001'] as MachineRecord;
+      expect([held.isWasher, held.isDryer]).toEqual([null, undefined]);
+      expect(store.getState().bt.all[0]?.isWasher).toBeNull();
+    },
+  );
 
   it.each([
     ['an answer that is not "ok"', { status: 500, body: { status: 'error' } }],

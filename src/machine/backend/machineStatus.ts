@@ -17,6 +17,7 @@ import type {
 } from '../state/machineSlice';
 
 import { machineKey } from '../state/machineRecord';
+import type { MachineRecord } from '../state/machineRecord';
 
 import type {
   GetMachineStatusArgs,
@@ -115,6 +116,17 @@ function firstRoom(data: unknown): { id: string; room: LaundryRoomEntry } | unde
 }
 
 /**
+ * Washer or dryer as the room names it. Any other type ("unknown", "stack")
+ * leaves the record's own, so the reader is still asked for it rather than the
+ * machine being taken for a dryer.
+ */
+function typeOf(type: unknown): Partial<Pick<MachineRecord, 'isWasher' | 'isDryer'>> {
+  if (type === MACHINE_TYPES.WASHER) return { isWasher: true, isDryer: false };
+  if (type === MACHINE_TYPES.DRYER) return { isWasher: false, isDryer: true };
+  return {};
+}
+
+/**
  * Merges washer, dryer and availability of the first room of the answer into
  * the machines a search found: into the held records, and into the copies it
  * hands to `updateMachinesArray`.
@@ -143,11 +155,7 @@ export const getSpecifiedMachineStatus = createAppThunk<void, GetSpecifiedMachin
               (m) => m.machine_number === machine.displayName,
             );
             const props = status
-              ? {
-                  isWasher: status.type === MACHINE_TYPES.WASHER,
-                  isDryer: status.type === MACHINE_TYPES.DRYER,
-                  isIdle: isRoomMachineAvailable(status),
-                }
+              ? { ...typeOf(status.type), isIdle: isRoomMachineAvailable(status) }
               : { isIdle: false };
             const id = machineKey(machine.id, machine.displayName);
             if (held[id]) dispatch(setProperties({ id, machineProps: props }));

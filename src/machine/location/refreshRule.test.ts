@@ -1,4 +1,9 @@
-import { locationCacheSeconds, locationCodeToFetch, type RefreshInput } from './refreshRule';
+import {
+  accountLocationNumber,
+  locationCacheSeconds,
+  locationCodeToFetch,
+  type RefreshInput,
+} from './refreshRule';
 
 const NOW = Date.parse('2024-05-01T12:00:00Z');
 const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
@@ -27,6 +32,16 @@ describe('when the location is fetched again', () => {
       'ZZZZZ99',
     ],
     ['readers of another location, fresh', { firstMachineLocation: 'ZZZZZ99' }, undefined],
+    [
+      "the account's room, readers of another, expired: fetched by its own code",
+      { firstMachineLocation: 'ZZZZZ99', lastFetchedTime: ago(7200), byAccount: true },
+      'ABCDE12',
+    ],
+    [
+      "the account's room, no selection method yet: its own code, not the readers'",
+      { firstMachineLocation: 'ZZZZZ99', selectionMethod: '', byAccount: true },
+      'ABCDE12',
+    ],
     [
       'no selection method yet: fetched whenever a code is known',
       { selectionMethod: '' },
@@ -62,4 +77,14 @@ describe('when the location is fetched again', () => {
   ])('cache_expiration %p: %p seconds', (setting, seconds) => {
     expect(locationCacheSeconds(setting)).toBe(seconds);
   });
+});
+
+it.each([
+  ['1001', '1001'],
+  [' 3003 ', '3003'],
+  ['not-set', ''],
+  ['', ''],
+  [undefined, ''],
+])("the account's location number of %p is %p", (lastUln, uln) => {
+  expect(accountLocationNumber(lastUln)).toBe(uln);
 });

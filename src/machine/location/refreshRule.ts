@@ -20,7 +20,18 @@ export interface RefreshInput {
   lastFetchedTime: string;
   cacheSeconds: number;
   now: number;
+  /**
+   * The signed-in user's account names the location: the room is the
+   * account's, whatever readers are near, so its own code is the one fetched.
+   */
+  byAccount?: boolean;
 }
+
+/** The account's location number, or none when it names no location ("not-set" included). */
+export const accountLocationNumber = (lastUln: string | undefined): string => {
+  const uln = (lastUln ?? '').trim();
+  return uln === 'not-set' ? '' : uln;
+};
 
 /**
  * The code to fetch the location by, or none. A location without a selection
@@ -29,7 +40,7 @@ export interface RefreshInput {
  */
 export function locationCodeToFetch(input: RefreshInput): string | undefined {
   const { firstMachineLocation, srcode } = input;
-  const code = firstMachineLocation ?? srcode;
+  const code = input.byAccount ? srcode : (firstMachineLocation ?? srcode);
   if (!code) return undefined;
   const fetchedAt = Date.parse(input.lastFetchedTime);
   // A time that cannot be read counts as no time.

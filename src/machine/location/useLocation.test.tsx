@@ -13,6 +13,7 @@ import {
   updateLocationPermission,
 } from '@/machine/state/permissionsSlice';
 import { appStateSource } from '@/platform/appState';
+import { httpClient } from '@/platform/http';
 import { getLocation } from '@/services/location/locationSlice';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { createAppStateSource } from '@/testing/appState';
@@ -138,6 +139,71 @@ describe('useLocation: the account and the location', () => {
     await waitFor(() => expect(store.getState().location.srcode).toBe('ABCDE12'));
     expect(store.getState().location.stackComboLabel).toBe(true);
     await waitFor(() => expect(store.getState().btNew.machines).toEqual({}));
+  });
+});
+
+describe("useLocation: a signed-in user's room is the account's", () => {
+  const student = () => demoAccount(backend, 'stavra');
+  const lookups = (code: string) =>
+    jest
+      .mocked(httpClient.request)
+      .mock.calls.filter(
+        ([request]) =>
+          String(request.url).endsWith('/locations') && request.params?.srcode === code,
+      ).length;
+  const settledOnTheAccount = (store: AppStore) =>
+    waitFor(() =>
+      expect(store.getState().location).toMatchObject({
+        srcode: 'FGHIJ34',
+        uln: '2002',
+        selectionMethod: 'NUMBER_QR',
+      }),
+    );
+
+  beforeEach(() => jest.spyOn(httpClient, 'request'));
+
+  it.each([
+    [
+      "readers of another room found before the account's lookup answers",
+      async () => {
+        backend.fail('GET_LOCATION_BY_ULN_SRCODE', { delayMs: 300 });
+        const store = await signIn(student());
+        await mountTask(store);
+        await act(() => void store.dispatch(readerFound(reader('ABCDE12'))));
+        return store;
+      },
+    ],
+    [
+      "readers of another room found after the account's room is known",
+      async () => {
+        const store = await signIn(student());
+        await mountTask(store);
+        await settledOnTheAccount(store);
+        await act(() => void store.dispatch(readerFound(reader('ABCDE12'))));
+        return store;
+      },
+    ],
+    [
+      'a lookup of the readers, sent before the sign-in, answering last',
+      async () => {
+        backend.fail('LOCATIONS', { delayMs: 400, times: 1 });
+        const store = makeTestStore();
+        await mountTask(store);
+        await act(() => void store.dispatch(readerFound(reader('ABCDE12'))));
+        await waitFor(() => expect(lookups('ABCDE12')).toBe(1));
+        await act(() => signIn(student(), store).then(() => undefined));
+        await waitFor(() =>
+          expect(store.getState().location.api.getLocation.status).toBe('success'),
+        );
+        return store;
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    const store = await run();
+    await settledOnTheAccount(store);
+    // And it stays there.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(store.getState().location).toMatchObject({ srcode: 'FGHIJ34', uln: '2002' });
   });
 });
 

@@ -7,7 +7,7 @@ import { clearMachines, isScanningSelector, machinesSelector } from '@/machine/s
 import { getLocation, getSRCodeByUln } from '@/services/location/locationSlice';
 import { updateLocation } from '@/services/user/profileThunks';
 
-import { locationCacheSeconds, locationCodeToFetch } from './refreshRule';
+import { accountLocationNumber, locationCacheSeconds, locationCodeToFetch } from './refreshRule';
 
 /** How long after a scan ends the next one starts while no location is known. */
 export const RESCAN_DELAY_MS = 5000;
@@ -26,14 +26,30 @@ export function useLocation(): void {
   const { uln, srcode, stackComboLabel } = useAppSelector((s) => s.location);
   const { last_uln: lastUln, user_id: userId, token } = useAppSelector((s) => s.user.user);
 
-  // The account's location number to a location code, or the found location to the account.
+  // The account's location number to its location, or the found location to
+  // the account. A signed-in user's room is the account's: a room the readers
+  // named before (signed out, or an answer that came late) gives way to it,
+  // whichever answer came first.
+  const accountUln = accountLocationNumber(lastUln);
+  const lookingUp = useRef('');
   useEffect(() => {
-    if (lastUln && !uln && userId && token) {
-      void dispatch(getSRCodeByUln(lastUln));
+    const otherRoom = accountUln !== '' && uln !== accountUln;
+    if (lastUln && (!uln || otherRoom) && userId && token) {
+      if (lookingUp.current === lastUln) return;
+      lookingUp.current = lastUln;
+      void dispatch(getSRCodeByUln(lastUln))
+        .then((found) =>
+          getSRCodeByUln.fulfilled.match(found) && found.payload
+            ? dispatch(getLocation(found.payload))
+            : undefined,
+        )
+        .finally(() => {
+          lookingUp.current = '';
+        });
     } else if (!lastUln && uln && srcode && token && userId) {
       void dispatch(updateLocation({ token, userId, srcode, locationUln: uln }));
     }
-  }, [dispatch, lastUln, uln, token, srcode, userId]);
+  }, [dispatch, lastUln, accountUln, uln, token, srcode, userId]);
 
   // Rescan about 5 s after each scan ends while no location is known. A timer,
   // once armed, is not cancelled: it reads the location afresh when it fires.
@@ -54,7 +70,11 @@ export function useLocation(): void {
   }, []);
 
   const refresh = useCallback(() => {
-    const { btNew, location, appSettings } = store.getState();
+    const { btNew, location, appSettings, user } = store.getState();
+    const signedIn = Boolean(user.user.token && user.user.user_id);
+    const account = signedIn ? accountLocationNumber(user.user.last_uln) : '';
+    // The account's own location is being looked up (above).
+    if (account && location.uln !== account) return;
     const first = Object.values(btNew.machines)[0];
     const code = locationCodeToFetch({
       firstMachineLocation: first?.location,
@@ -63,6 +83,7 @@ export function useLocation(): void {
       lastFetchedTime: location.lastFetchedTime,
       cacheSeconds: locationCacheSeconds(appSettings.cache_expiration),
       now: Date.now(),
+      byAccount: account !== '',
     });
     if (code) void dispatch(getLocation(code));
   }, [dispatch, store]);

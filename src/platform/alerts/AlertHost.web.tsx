@@ -27,7 +27,15 @@ export function AlertHost() {
                 onPress={() => alertCenter.press(b.text)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{b.text}</Text>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    b.style === 'cancel' && styles.cancelText,
+                    b.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {b.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -54,5 +62,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, marginBottom: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
+  // The phone's alert styles: a destructive action in red, the way out in bold.
   buttonText: { color: '#007aff', fontSize: 16 },
+  cancelText: { fontWeight: '600' },
+  destructiveText: { color: '#ff3b30' },
 });

@@ -20,4 +20,5 @@ export const mailComposer = {
   },
 } satisfies MailComposer;
 
+export { mailtoLink } from './mailtoLink';
 export type { ComposeOutcome, MailMessage } from './types';

@@ -7,8 +7,9 @@ export interface MailMessage {
 
 /**
  * How a composer request ended: "unavailable" when no composer could be
- * started at all, "failed" when it reported an error, "closed" otherwise
- * (sent, saved or cancelled by the user).
+ * started at all, "failed" when it reported an error (on the web: nothing
+ * took the mail link over), "closed" otherwise (sent, saved or cancelled by
+ * the user; on the web: handed to the mail program).
  */
 export type ComposeOutcome = 'unavailable' | 'failed' | 'closed';
 

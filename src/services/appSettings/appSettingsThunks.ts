@@ -1,4 +1,4 @@
-import { createAppThunk, inSession } from '@/core/store/createAppThunk';
+import { createAppThunk, inSession, sessionFree } from '@/core/store/createAppThunk';
 import type { ReducedError } from '@/platform/errorReporter/scrub';
 
 import { apiRequest } from '../api/apiRequest';
@@ -17,7 +17,7 @@ export const getAppSettings = createAppThunk<
   void,
   JsonValue | undefined
 >('appSettings/getAppSettings', (_, { getState, rejectWithValue }) =>
-  inSession(getState, () => apiRequest('getAppSettings', { provider: providerOf(getState()) }), {
+  sessionFree(getState, () => apiRequest('getAppSettings', { provider: providerOf(getState()) }), {
     answer: (res) => answerRecord(fieldOf(res.data, 'settings')),
     failure: (error) => {
       reportFailure(error);

@@ -1,5 +1,5 @@
 import { APP_CONSTANTS } from '@/core/constants';
-import { createAppThunk, inSession } from '@/core/store/createAppThunk';
+import { createAppThunk, sessionFree } from '@/core/store/createAppThunk';
 import { strings } from '@/core/strings';
 
 import { apiRequest } from '../api/apiRequest';
@@ -30,7 +30,7 @@ export const getLocation = createAppThunk<LocationResult, string, string>(
   'location/getLocation',
   (srcode, { getState, rejectWithValue }) => {
     if (!srcode) return rejectWithValue('SR Code not provided');
-    return inSession(
+    return sessionFree(
       getState,
       () => apiRequest('getLocation', { provider: providerOf(getState()), params: { srcode } }),
       {
@@ -63,7 +63,7 @@ export const getSRCodeByUln = createAppThunk<string, string, string>(
   'location/getSRCodeByUln',
   (uln, { getState, rejectWithValue }) => {
     if (!uln || uln === 'not-set') return rejectWithValue('Missing uln in getSRCodeByUln');
-    return inSession(getState, () => apiRequest('getSRCodeByUln', { body: { uln } }), {
+    return sessionFree(getState, () => apiRequest('getSRCodeByUln', { body: { uln } }), {
       answer: (res) => {
         const srcodes = fieldOf(res.data, 'srcodes');
         return typeof srcodes === 'string' ? srcodes : '';

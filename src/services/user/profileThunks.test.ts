@@ -99,7 +99,7 @@ describe('updateUserProfile', () => {
 
 describe('updateUserPassword', () => {
   it.each([
-    ['the right old password', 'Demo1234!', 'success', ''],
+    ['the right old password', 'Demo1234', 'success', ''],
     ['a wrong old password', 'wrong-one', 'failed', 'The current password is not correct.'],
   ])('with %s', async (_n, oldPassword, status, error) => {
     const t = await signedIn();
@@ -116,7 +116,7 @@ describe('updateUserPassword', () => {
 });
 
 describe('one request per tap', () => {
-  const passwords = () => ({ old_password: 'Demo1234!', new_password: 'Fresh12345' });
+  const passwords = () => ({ old_password: 'Demo1234', new_password: 'Fresh12345' });
   it.each([
     [
       'updateUserProfile',

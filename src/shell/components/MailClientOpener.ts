@@ -4,13 +4,12 @@ import { formatString, strings } from '@/core/strings';
 import { AppName, appType } from '@/core/utils/edition';
 import { logFailure } from '@/core/utils/log';
 import { alerts } from '@/platform/alerts';
-import { mailComposer } from '@/platform/mailComposer';
+import { mailComposer, mailtoLink } from '@/platform/mailComposer';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { callPhone } from './callPhone';
 import {
   getAppSupportEmail,
-  mailtoLink,
   supportEmailMessage,
   type SupportDevice,
   type SupportUser,
@@ -41,7 +40,7 @@ async function send(user: SupportUser, device: SupportDevice, topic: string): Pr
   if (outcome === 'failed') return showNotSent();
   if (outcome === 'closed') return;
   // No composer at all: the system's mail app through a "mailto:" link.
-  const link = mailtoLink(address, subject, body);
+  const link = mailtoLink([address], subject, body);
   if (await urlOpener.canOpen(link)) await urlOpener.open(link);
   else showNotSent();
 }

@@ -208,17 +208,24 @@ export const ModalWithTitleButtonsStyles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 16,
   },
+  // A caption of two lines keeps clear of the rounded ends, and the button
+  // grows past its 40 for one that needs more.
   button: {
     width: '35%',
-    height: 40,
+    height: 'auto',
+    minHeight: 40,
     borderRadius: 10,
     marginHorizontal: '5%',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
     backgroundColor: colors.white,
   },
   buttonText: {
     color: colors.greenThemeColor,
     fontWeight: 'bold',
     fontSize: 16,
+    lineHeight: 18,
+    textAlign: 'center',
     textTransform: 'uppercase',
   },
 });

@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: 4,
   },
-  picture: { width: '60%' },
+  // Clear of the title under it.
+  picture: { width: '60%', marginBottom: 6 },
   title: { color: colors.white, fontWeight: 'bold', textTransform: 'capitalize' },
   curve: { width: scale.deviceWidth, height: 30 },
   balanceBox: {

@@ -1,6 +1,6 @@
 import { buildConfig } from '@/platform/buildConfig';
 
-import { getAppSupportEmail, mailtoLink, supportEmailMessage } from './supportEmail';
+import { getAppSupportEmail, supportEmailMessage } from './supportEmail';
 
 const APP = 'ORVEL-Connect App';
 const device = {
@@ -78,14 +78,5 @@ describe('support e-mail', () => {
     ['', buildConfig.settings.SUPPORT_EMAIL_ORVEL],
   ])('edition %j writes to %s', (edition, address) => {
     expect(getAppSupportEmail(edition)).toBe(address);
-  });
-
-  it('encodes the mailto link as RFC 6068 asks: CRLF line breaks, UTF-8, no bare delimiters', () => {
-    const link = mailtoLink('help+app@orvel.example', 'Q&A = 100%?', 'Hi there\n  café #1');
-    expect(link).toBe(
-      'mailto:help%2Bapp@orvel.example?subject=Q%26A%20%3D%20100%25%3F' +
-        '&body=Hi%20there%0D%0A%20%20caf%C3%A9%20%231',
-    );
-    expect(decodeURIComponent(link.split('&body=')[1] ?? '')).toBe('Hi there\r\n  café #1');
   });
 });

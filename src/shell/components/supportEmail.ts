@@ -60,13 +60,3 @@ export function supportEmailMessage(
   ];
   return { subject, body: lines.join('') };
 }
-
-// RFC 6068: every character outside the unreserved set percent-encoded as
-// UTF-8, and line breaks sent as CRLF.
-const encodeField = (text: string) => encodeURIComponent(text.replace(/\r?\n/g, '\r\n'));
-
-/** The "mailto:" link of a message, for when no composer can be started. */
-export function mailtoLink(address: string, subject: string, body: string): string {
-  const to = encodeURIComponent(address).replace(/%40/g, '@');
-  return `mailto:${to}?subject=${encodeField(subject)}&body=${encodeField(body)}`;
-}

@@ -1,4 +1,6 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { appWindow } from '@/platform/appWindow';
 
 import { isPendrelApp } from '@/core/utils/edition';
 
@@ -40,4 +42,4 @@ export function createHeaderStyles(screenWidth: number, pendrel: boolean) {
   });
 }
 
-export const headerStyles = createHeaderStyles(Dimensions.get('screen').width, isPendrelApp);
+export const headerStyles = createHeaderStyles(appWindow.startSize().width, isPendrelApp);

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '@/platform/appWindow';
 
 // The screens were drawn for this window, in layout units.
 const DESIGN_WIDTH = 414;
@@ -35,5 +35,5 @@ export function createScale(width: number, height: number): Scale {
 }
 
 // Read once: a later rotation or split screen keeps the sizes of the start.
-const startWindow = Dimensions.get('window');
+const startWindow = appWindow.startSize();
 export const scale: Scale = createScale(startWindow.width, startWindow.height);

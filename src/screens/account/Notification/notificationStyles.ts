@@ -29,7 +29,12 @@ export const notificationStyles = StyleSheet.create({
   title: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   message: { color: colors.white, fontSize: 13, marginTop: 2 },
   callIntro: { fontWeight: 'bold' },
-  phone: { color: colors.blue, textDecorationLine: 'underline' },
+  // The band's teal would not carry the blue: the number stands on a dark mark.
+  phone: {
+    color: colors.blue,
+    textDecorationLine: 'underline',
+    backgroundColor: colors.blackHeaderTitle,
+  },
   hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   delete: {
     width: OPEN_WIDTH,

@@ -45,6 +45,8 @@ export function FormField({
           ref={inputRef}
           accessibilityLabel={label}
           autoCorrect={false}
+          // Lighter than typed text, so an empty field does not read as filled.
+          placeholderTextColor={colors.greyDarkLoginText}
           {...input}
           style={[
             styles.input,

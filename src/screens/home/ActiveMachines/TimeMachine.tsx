@@ -6,6 +6,7 @@ import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
 import { formatMachineNumber } from '@/core/utils/format';
 import { machineKey } from '@/machine/state/btNewSlice';
+import { MachineNumber } from '@/screens/room';
 import { Icon } from '@/shell/components';
 import { ACTIVE_MACHINES, activeMachineTestId } from '@/shell/testIds';
 import { colors } from '@/shell/theme';
@@ -65,7 +66,12 @@ function TimeMachineRow({
           }
           style={styles.picture}
         />
-        <AppText style={styles.number}>{formatMachineNumber(displayNumber)}</AppText>
+        <MachineNumber
+          text={String(formatMachineNumber(displayNumber))}
+          color={colors.tealDark}
+          fontSize={22}
+          style={styles.number}
+        />
         <AppText style={styles.typeWord}>{typeWord}</AppText>
       </View>
       <View style={styles.right}>
@@ -147,13 +153,7 @@ const styles = StyleSheet.create({
   },
   left: { width: 90, alignItems: 'center' },
   picture: { width: 70, height: 70, resizeMode: 'contain' },
-  number: {
-    position: 'absolute',
-    top: 18,
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: colors.tealDark,
-  },
+  number: { top: 20 },
   typeWord: { marginTop: 4, color: colors.blackHeaderTitle },
   right: { flex: 1, marginLeft: 12 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,7 +5,7 @@ import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
 import { Icon } from '@/shell/components';
 import { colors } from '@/shell/theme';
-import { HOME } from '@/shell/testIds';
+import { HOME, imageTestId } from '@/shell/testIds';
 
 export function HomeMessageContainer({ color = colors.tealMain }: { color?: string }) {
   return <AppText style={[styles.message, { color }]}>{strings.home_message}</AppText>;
@@ -50,7 +50,15 @@ function TileButton({ title, onPress, testID, picture, glyph }: TileButtonProps)
       testID={testID}
     >
       {glyph ? <AppText style={styles.glyph}>{glyph}</AppText> : null}
-      {source ? <Image source={source} style={styles.tilePicture} /> : null}
+      {source ? (
+        <Image
+          source={source}
+          style={styles.tilePicture}
+          tintColor={TILE_TEXT_COLOR}
+          accessibilityIgnoresInvertColors
+          testID={imageTestId(testID)}
+        />
+      ) : null}
       <AppText style={styles.tileTitle}>{title}</AppText>
     </Pressable>
   );
@@ -114,6 +122,9 @@ export function MachineNumberQrButtons({ onEnterNumber, onScanQr }: MachineNumbe
   );
 }
 
+// A tile's picture is drawn in its text's colour: it stands on the white tile.
+const TILE_TEXT_COLOR = colors.greenThemeColor;
+
 const styles = StyleSheet.create({
   message: { textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginVertical: 16 },
   btRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 16 },
@@ -133,12 +144,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   tilePicture: { width: 64, height: 64, resizeMode: 'contain', marginBottom: 8 },
-  glyph: { fontSize: 56, fontWeight: 'bold', color: colors.greenThemeColor },
+  glyph: { fontSize: 56, fontWeight: 'bold', color: TILE_TEXT_COLOR },
   tileTitle: {
     textAlign: 'center',
     textTransform: 'capitalize',
     fontSize: 15,
-    color: colors.greenThemeColor,
+    color: TILE_TEXT_COLOR,
   },
   or: {
     position: 'absolute',

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 
 import { ROUTE_NAMES, type HomeScreenProps } from '@/core/navigation';
 import { strings } from '@/core/strings';
+import { useLatestCallback } from '@/core/utils/useLatestCallback';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getSpecifiedMachineStatus } from '@/machine/backend';
 import { getBluetooth } from '@/machine/driver';
@@ -38,9 +40,10 @@ export function useMachines({ navigation }: Props) {
   const roomId = location.currentRoom?.room_id;
   const uln = location.uln ?? '';
   const count = records.length;
-  // Asked once per change of the number of records, until the answer names the room.
-  useEffect(() => {
-    if (count === 0 || roomId) return;
+  // The machines' states are asked each time the results show and whenever
+  // the number of records changes meanwhile: a remembered room says nothing
+  // of which machines are free now.
+  const askStatus = useLatestCallback(() => {
     const all = Object.values(machines);
     void dispatch(
       getSpecifiedMachineStatus({
@@ -50,9 +53,12 @@ export function useMachines({ navigation }: Props) {
         allMachines: all,
       }),
     );
-    // Only the count and the room decide; the records are read as they are then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, roomId]);
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (count > 0) askStatus();
+    }, [askStatus, count]),
+  );
 
   const pickedConnected = machines[picked]?.isConnected === true;
   const tiles = useMemo(

@@ -4,7 +4,9 @@ import { Image, ScrollView, View } from 'react-native';
 import { images } from '@/assets/img';
 import type { HomeScreenProps } from '@/core/navigation';
 import { AppText } from '@/core/text/AppText';
+import { MachineNumber } from '@/screens/room';
 import { OCActivityIndicator, TextButton, TitleBox } from '@/shell/components';
+import { colors } from '@/shell/theme';
 import { PAYMENT } from '@/shell/testIds';
 
 import { PaymentModal } from './PaymentModal';
@@ -31,9 +33,12 @@ const MachinePicture = memo(function MachinePicture(props: PictureProps) {
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
-        <AppText style={[styles.number, { fontSize: props.fontSize, top: props.top }]}>
-          {props.numberText}
-        </AppText>
+        <MachineNumber
+          text={props.numberText}
+          color={colors.tealDark}
+          fontSize={props.fontSize}
+          style={[styles.number, { top: props.top }]}
+        />
       </View>
       <AppText style={styles.typeLine}>{props.typeLine}</AppText>
     </>

@@ -8,12 +8,7 @@ export const paymentStyles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   pictureArea: { width: 300, height: 300, alignItems: 'center', marginTop: 8 },
   picture: { width: 300, height: 300, resizeMode: 'contain' },
-  number: {
-    position: 'absolute',
-    alignSelf: 'center',
-    fontWeight: 'bold',
-    color: colors.tealDark,
-  },
+  number: { alignSelf: 'center' },
   typeLine: {
     fontSize: 22,
     fontWeight: 'bold',

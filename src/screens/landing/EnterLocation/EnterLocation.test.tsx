@@ -2,19 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ROUTE_NAMES } from '@/core/navigation';
 import { httpClient } from '@/platform/http';
+import { makeLocationInitialState } from '@/services/location/locationSlice';
 import { ENTER_LOCATION, LOCATION_SIGN_MODAL } from '@/shell/testIds';
 import { useAppBackend } from '@/testing/appBackend';
-import { renderInStack } from '@/testing/renderInStack';
+import { persisted } from '@/testing/persistedState';
+import { renderInStack, type RenderInStackOptions } from '@/testing/renderInStack';
 
 import { EnterLocation } from './EnterLocation';
 
 useAppBackend();
 const { REGISTRATION } = ROUTE_NAMES;
 
-const openEnter = (modalVisible?: boolean) =>
+const openEnter = (modalVisible?: boolean, options: RenderInStackOptions = {}) =>
   renderInStack(
     { [ROUTE_NAMES.ENTER_LOCATION]: EnterLocation },
     {
+      ...options,
       others: [REGISTRATION],
       initialParams: modalVisible === undefined ? undefined : { modalVisible },
     },
@@ -59,6 +62,19 @@ describe('EnterLocation', () => {
     await waitForRoute(REGISTRATION);
     expect(lookups(send)).toHaveLength(1);
     expect(lookups(send)[0]?.[0].params).toEqual({ srcode: 'abcde12' });
+  });
+
+  it('a lookup the last run left "loading" does not hold the form: Ok sends the code', async () => {
+    const send = jest.spyOn(httpClient, 'request');
+    const restored = makeLocationInitialState();
+    restored.api.getLocation = { status: 'loading', error: '' };
+    const { waitForRoute } = await openEnter(undefined, {
+      preloadedState: { location: persisted(restored) },
+    });
+    expect(screen.getByTestId(ENTER_LOCATION.SUBMIT).props.accessibilityState.disabled).toBe(false);
+    await submit('ABCDE12');
+    await waitForRoute(REGISTRATION);
+    expect(lookups(send)).toHaveLength(1);
   });
 
   it.each([

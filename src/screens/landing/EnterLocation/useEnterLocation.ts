@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { LandingScreenProps, ROUTE_NAMES } from '@/core/navigation';
@@ -8,6 +8,7 @@ import { strings } from '@/core/strings';
 import {
   getLocation,
   getLocationApiSelector,
+  getLocationReset,
   ulnSelector,
 } from '@/services/location/locationSlice';
 
@@ -27,6 +28,12 @@ export function useEnterLocation({ navigation, route }: Props) {
   const onePress = useOnePress();
 
   useRegistrationOnceFound(navigation, uln, lookup?.status);
+
+  // A lookup state read back from an earlier run is no lookup under way: it
+  // would hold the buttons "loading", or show an old error.
+  useEffect(() => {
+    dispatch(getLocationReset());
+  }, [dispatch]);
 
   const submit = () => {
     Keyboard.dismiss();

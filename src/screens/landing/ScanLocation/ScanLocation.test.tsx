@@ -74,19 +74,19 @@ describe('ScanLocation', () => {
     expect(lookups(send)).toHaveLength(1);
   });
 
-  it.each(['hello', 'ABCDE12 ', 'https://orvel.example/?srcode=ABCDE12'])(
-    'a code that is not one room code (%j) sends nothing and offers the ways on',
+  it.each(['hello', 'ABCD{12', 'https://orvel.example/?srcode=ABCDE12&uln=1'])(
+    'sends the text read (%j) as it is; the back end refusing it offers the ways on',
     async (text) => {
       const send = jest.spyOn(httpClient, 'request');
       await openScan();
       await read(text);
-      expect(alertCenter.current()).toMatchObject(LOOKUP_ALERT);
+      await waitFor(() => expect(alertCenter.current()).toMatchObject(LOOKUP_ALERT));
       expect(alertCenter.current()?.buttons.map((b) => b.text)).toEqual([
         'No',
         'Enter Code Manually',
         'Scan Again',
       ]);
-      expect(lookups(send)).toHaveLength(0);
+      expect(lookups(send).map(([request]) => request.params)).toEqual([{ srcode: text }]);
     },
   );
 

@@ -15,7 +15,6 @@ import {
   ulnSelector,
 } from '@/services/location/locationSlice';
 
-import { isScannedLocationCode } from '../components/locationCodes';
 import { useRegistrationOnceFound } from '../components/useRegistrationOnceFound';
 
 import { showLookupAlert } from './lookupAlert';
@@ -86,9 +85,9 @@ export function useScanLocation({ navigation, route }: Props) {
     if (readTaken.current || !data || loading) return;
     readTaken.current = true;
     setCameraOpen(false);
-    // Only a whole code goes out; anything else is a sign that names no room.
-    if (isScannedLocationCode(data)) void dispatch(getLocation(data));
-    else showLookupAlert(alertActions);
+    // The text as read: the back end decides whether it names a room, and
+    // refuses what does not (it goes out as a query value, encoded).
+    void dispatch(getLocation(data));
   };
 
   return {

@@ -1,4 +1,4 @@
-import { isScannedLocationCode, isTypedLocationCode } from './locationCodes';
+import { isTypedLocationCode } from './locationCodes';
 
 describe('location codes', () => {
   it.each([
@@ -14,20 +14,5 @@ describe('location codes', () => {
     ['ABC123', false],
   ])('typed %j is sent: %s', (code, sent) => {
     expect(isTypedLocationCode(code)).toBe(sent);
-  });
-
-  it.each([
-    ['ABCDE12', true],
-    ['KLMNO56', true],
-    ['AB[]^_1', true],
-    ['hello', false],
-    ['ABCDE12 ', false],
-    ['xABCDE12', false],
-    ['ABCDE12&uln=1', false],
-    ['https://orvel.example/?code=ABCDE12', false],
-    ['ABCD{12', false],
-    ['', false],
-  ])('scanned %j is sent: %s', (text, sent) => {
-    expect(isScannedLocationCode(text)).toBe(sent);
   });
 });

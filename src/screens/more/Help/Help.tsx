@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 30 },
   card: {
     width: '90%',
-    marginTop: -40,
+    // Over the band's curve, clear of the title's descenders.
+    marginTop: -34,
     borderRadius: 12,
     backgroundColor: colors.white,
     shadowColor: colors.black,

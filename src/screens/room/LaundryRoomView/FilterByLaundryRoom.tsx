@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_CONSTANTS } from '@/core/constants';
+import { isIOS } from '@/core/platformFlags';
 import { strings } from '@/core/strings';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { machineStateSelector } from '@/machine/state/machineSlice';
@@ -39,15 +40,20 @@ export function FilterByLaundryRoom() {
         value={filter ?? ALL_ROOMS}
         onValueChange={(value) => dispatch(setLaundryRoomFilterValue(String(value)))}
         doneText={strings.ok}
-        icon={() => (
-          <View style={styles.caret}>
-            <Icon type="material" name="keyboard-arrow-down" size={22} color={colors.white} />
-          </View>
-        )}
+        // Only iOS's field needs one: Android's and the browser's draw their own arrow.
+        icon={isIOS ? Caret : undefined}
         inputStyle={styles.input}
         accessibilityLabel={strings.filter_by_laundry_room}
         testID={LAUNDRY_ROOM.ROOM_PICKER}
       />
+    </View>
+  );
+}
+
+function Caret() {
+  return (
+    <View style={styles.caret}>
+      <Icon type="material" name="keyboard-arrow-down" size={22} color={colors.white} />
     </View>
   );
 }

@@ -7,6 +7,8 @@ import { AppText } from '@/core/text/AppText';
 import { formatMachineNumber } from '@/core/utils';
 import { colors, scale } from '@/shell/theme';
 
+import { MachineNumber } from './MachineNumber';
+
 export interface RoomViewMachineProps {
   onPress?: () => void;
   isLargeView?: boolean;
@@ -47,11 +49,8 @@ export function RoomViewMachine({
   testID,
 }: RoomViewMachineProps) {
   const shown = String(formatMachineNumber(displayNumber));
-  const numberStyle = {
-    fontSize: numberSize(displayNumber, isLargeView),
-    color: isAvailable ? colors.tealDark : colors.orangeRed,
-  };
-  const label = `${type} ${shown}`;
+  // The state too: on a large tile only the picture's colours tell it.
+  const label = `${type} ${shown}, ${isAvailable ? strings.available : strings.in_use}`;
   return (
     <Pressable
       onPress={onPress}
@@ -64,9 +63,13 @@ export function RoomViewMachine({
     >
       <View style={isLargeView ? styles.largePicture : styles.smallPicture}>
         <Image source={pictureOf(isAvailable, type)} style={styles.picture} />
-        <AppText style={[styles.number, numberStyle]} allowFontScaling={false}>
-          {shown}
-        </AppText>
+        <MachineNumber
+          text={shown}
+          color={isAvailable ? colors.tealDark : colors.orangeRed}
+          fontSize={numberSize(displayNumber, isLargeView)}
+          style={styles.number}
+          fixedSize
+        />
         {isLargeView ? <AppText style={styles.largeType}>{type.toUpperCase()}</AppText> : null}
       </View>
       {isLargeView ? null : (
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
   largePicture: { width: scale.deviceWidth / 2, height: '90%' },
   smallPicture: { width: scale.deviceWidth / 4, height: '80%' },
   picture: { width: '100%', height: '100%', resizeMode: 'contain' },
-  number: { position: 'absolute', right: '22%', bottom: '22%', fontWeight: 'bold' },
+  number: { right: '18%', bottom: '20%' },
   largeType: {
     position: 'absolute',
     bottom: 4,
