@@ -16,7 +16,6 @@ const PLATFORM_LIBRARIES = [
   'expo-camera',
   'expo-constants',
   'expo-device',
-  'expo-linking',
   'expo-mail-composer',
   'expo-notifications',
   'expo-store-review',
