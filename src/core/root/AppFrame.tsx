@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
   currentRouteNameRef,
@@ -14,6 +15,7 @@ import { AlertHost } from '@/platform/alerts/AlertHost';
 import { MachineTokenHost } from '@/services/machineToken';
 import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { ROOT } from '@/shell/testIds';
 
 import { AppHooks } from './AppHooks';
 
@@ -41,9 +43,10 @@ export function AppFrame({ store }: AppFrameProps) {
   // Before any child renders: the background tasks reach the driver from their first step.
   bindBluetoothStore(store);
   return (
-    <MachineTokenHost>
-      {/* White behind the status bar, which draws edge to edge. */}
-      <View style={styles.root}>
+    // Handler gestures (the stack's swipe back among them) work only inside
+    // this view; white behind the status bar, which draws edge to edge.
+    <GestureHandlerRootView style={styles.root} testID={ROOT.GESTURE_ROOT}>
+      <MachineTokenHost>
         <AppHooks />
         <StatusBar style="dark" />
         <Banner />
@@ -55,8 +58,8 @@ export function AppFrame({ store }: AppFrameProps) {
           <AppNavigator />
         </NavigationContainer>
         <AlertHost />
-      </View>
-    </MachineTokenHost>
+      </MachineTokenHost>
+    </GestureHandlerRootView>
   );
 }
 
