@@ -1,6 +1,6 @@
 import { appConfig } from './app.config';
 
-const build = (env: Record<string, string>) => appConfig({}, env);
+const build = (env: Record<string, string>) => appConfig({}, env as NodeJS.ProcessEnv);
 const reporterPlugins = (env: Record<string, string>) =>
   (build(env).plugins ?? []).filter(
     (p) => (Array.isArray(p) ? p[0] : p) === '@sentry/react-native',

@@ -6,6 +6,7 @@ import prettier from 'eslint-config-prettier';
 // Libraries behind a platform interface: only src/platform/ imports them.
 const PLATFORM_LIBRARIES = [
   'react-native-ble-manager',
+  'react-native-freshchat-sdk',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
