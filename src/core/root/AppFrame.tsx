@@ -10,17 +10,24 @@ import {
   navigationService,
 } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
+import { AppName } from '@/core/utils/edition';
 import { bindBluetoothStore } from '@/machine/driver';
 import { AlertHost } from '@/platform/alerts/AlertHost';
 import { MachineTokenHost } from '@/services/machineToken';
 import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { pageTitle } from '@/shell/navigation/pageTitle';
 import { ROOT } from '@/shell/testIds';
 
 import { AppHooks } from './AppHooks';
 
 const onReady = () =>
   navigationService.updateCurrentRouteRef(navigationService.getCurrentRouteName());
+
+// The web page's title follows the screen shown; phones have none.
+const documentTitle = {
+  formatter: (options: Parameters<typeof pageTitle>[1]) => pageTitle(AppName, options),
+};
 
 const onStateChange = async () => {
   const previous = currentRouteNameRef.current;
@@ -52,6 +59,7 @@ export function AppFrame({ store }: AppFrameProps) {
         <Banner />
         <NavigationContainer
           ref={navigationRef}
+          documentTitle={documentTitle}
           onReady={onReady}
           onStateChange={() => void onStateChange()}
         >
