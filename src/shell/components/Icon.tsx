@@ -41,8 +41,11 @@ export interface IconProps<Type extends IconType> {
   testID?: string;
 }
 
-/** A glyph of one of the app's icon sets. */
+/**
+ * A glyph of one of the app's icon sets. Hidden from screen readers: a glyph
+ * reads as a stray character, and every control names itself in words.
+ */
 export function Icon<Type extends IconType>({ type, name, ...rest }: IconProps<Type>) {
   const IconSet = ICON_SETS[type] as ReturnType<typeof createIconSet<string, string>>;
-  return <IconSet name={name} {...rest} />;
+  return <IconSet name={name} aria-hidden {...rest} />;
 }

@@ -36,4 +36,3 @@ export const ICON_GLYPHS = {
     'chevron-thin-right': 0xf14a,
   },
 } as const;
-
