@@ -139,3 +139,29 @@ void test('the Add Funds sheet is a dialog for the keyboard: focus in, Tab kept 
   assert.equal(app.requests.to('api/account/refill', 'POST').length, 0);
   await app.close();
 });
+
+void test('a modal of the kit is a dialog for the keyboard too: the permission help of Help', async () => {
+  const app = await h.openApp({ signIn: true });
+  const { page } = app;
+  await byId(page, tabTestId(ROUTE_NAMES.MORE)).click();
+  await byId(page, MORE.TROUBLE_SHOOTING).click();
+  const entry = byId(page, HELP.UNABLE_TO_SCAN);
+  await entry.waitFor(WAIT);
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Unable to Scan Machine Barcode' });
+  await dialog.waitFor(WAIT);
+  const focusInDialog = () => dialog.evaluate((el) => el.contains(document.activeElement));
+  await waitUntil(focusInDialog, 'focus in the dialog');
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    assert.ok(await focusInDialog(), `Tab ${i + 1} left the dialog`);
+  }
+  // Its close icon is its way out, so Escape closes it.
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+  await waitUntil(() => entry.evaluate((el) => el === document.activeElement), 'focus back');
+  // The dialog only explains: nothing was sent or opened.
+  assert.deepEqual(await app.opened(), []);
+  await app.close();
+});
