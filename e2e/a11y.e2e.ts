@@ -27,11 +27,19 @@ import { WAIT, goBack, waitUntil } from './screens';
 
 const h = useHarness();
 
-/** The audit of the screen now shown, named for the failure message. */
+/**
+ * The audit of the screen now shown, named for the failure message. A screen
+ * that has just come up may still be fading in over the last one, so the
+ * audit runs again until it finds nothing or the wait is up.
+ */
 async function audit(page: Page, screen: string): Promise<void> {
-  // A screen that has just come up may still be fading in over the last one.
-  await page.waitForTimeout(500);
-  assert.deepEqual(await blockingFindings(page), [], `${screen}: critical or serious findings`);
+  let findings = await blockingFindings(page);
+  const until = Date.now() + WAIT.timeout;
+  while (findings.length > 0 && Date.now() < until) {
+    await page.waitForTimeout(200);
+    findings = await blockingFindings(page);
+  }
+  assert.deepEqual(findings, [], `${screen}: critical or serious findings`);
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
