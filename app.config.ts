@@ -36,6 +36,12 @@ export const BUILD_SETTING_DEFAULTS = {
   BLE_BRIDGE_URL: 'ws://127.0.0.1:4011',
   MAKER_WEB_HOST: 'www.orvel.example',
   APP_LINK_HOST: 'app.orvel.example',
+  // Release builds upload their source maps to the error reporter's project
+  // only when both are set (the upload's token, SENTRY_AUTH_TOKEN, never is a setting).
+  SENTRY_ORG: '',
+  SENTRY_PROJECT: '',
+  // The EAS project the phone builds belong to, as `eas init` prints it.
+  EAS_PROJECT_ID: '',
 } as const;
 
 /** The app's own link scheme: "orvelconnect://..." opens the app. */
@@ -53,14 +59,19 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
   return out;
 }
 
-// Settings only the emulator uses; they never ship inside the app bundle.
-const EMULATOR_ONLY = ['READER_TOKEN_SECRET'] as const;
-type EmulatorOnly = (typeof EMULATOR_ONLY)[number];
-export type AppBuildSettings = Omit<BuildSettings, EmulatorOnly>;
+// Settings only the emulator or the build itself uses; they never ship inside the app bundle.
+const NOT_SHIPPED = [
+  'READER_TOKEN_SECRET',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'EAS_PROJECT_ID',
+] as const;
+type NotShipped = (typeof NOT_SHIPPED)[number];
+export type AppBuildSettings = Omit<BuildSettings, NotShipped>;
 
 export function appBuildSettings(env: NodeJS.ProcessEnv = process.env): AppBuildSettings {
   const all: Partial<BuildSettings> = { ...readBuildSettings(env) };
-  for (const name of EMULATOR_ONLY) delete all[name];
+  for (const name of NOT_SHIPPED) delete all[name];
   return all as AppBuildSettings;
 }
 
@@ -115,11 +126,48 @@ function withLinkQueries(config: ExpoConfig): ExpoConfig {
   });
 }
 
+/** The path under either web host whose addresses open the app on a machine ("/app?machine=001"). */
+export const APP_LINK_PATH = '/app';
+
+/** The hosts whose "/app" addresses the phones hand to the app rather than to the browser. */
+export const appLinkHosts = (settings: BuildSettings): string[] =>
+  [...new Set([settings.APP_LINK_HOST, settings.MAKER_WEB_HOST])].filter((host) => host !== '');
+
+/**
+ * Android opens verified https links of these hosts in the app (App Links:
+ * each host serves /.well-known/assetlinks.json naming the app's package and
+ * signing key); iOS does the same through the associated domains, each host
+ * serving /.well-known/apple-app-site-association.
+ */
+function linkRegistration(settings: BuildSettings) {
+  const hosts = appLinkHosts(settings);
+  return {
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: hosts.map((host) => ({ scheme: 'https', host, path: APP_LINK_PATH })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    associatedDomains: hosts.map((host) => `applinks:${host}`),
+  };
+}
+
+/** The error reporter's build step, which uploads source maps: only with its project named. */
+function errorReporterPlugin(settings: BuildSettings): NonNullable<ExpoConfig['plugins']> {
+  const { SENTRY_ORG: organization, SENTRY_PROJECT: project } = settings;
+  return organization && project ? [['@sentry/react-native', { organization, project }]] : [];
+}
+
 // One build number for both stores; the web build, which has neither, carries it in `extra`.
 const BUILD_NUMBER = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
+/** The app's config for the build settings in `env`. */
+export function appConfig(config: ConfigContext['config'], env = process.env): ExpoConfig {
+  const settings = readBuildSettings(env);
+  const links = linkRegistration(settings);
+  return withLinkQueries({
     ...config,
     name: 'ORVEL-Connect',
     slug: 'orvel-connect',
@@ -132,6 +180,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       supportsTablet: true,
       bundleIdentifier: 'com.orvel.connect',
       buildNumber: String(BUILD_NUMBER),
+      associatedDomains: links.associatedDomains,
       infoPlist: {
         NSBluetoothAlwaysUsageDescription: BLUETOOTH_USAGE,
         NSCameraUsageDescription: CAMERA_USAGE,
@@ -150,12 +199,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       predictiveBackGestureEnabled: false,
       permissions: [...ANDROID_PERMISSIONS],
       blockedPermissions: [...ANDROID_BLOCKED_PERMISSIONS],
+      intentFilters: links.intentFilters,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro' },
     plugins: [
       // Plain keychain items: no Face ID.
       ['expo-secure-store', { faceIDPermission: false }],
-      '@sentry/react-native',
+      ...errorReporterPlugin(settings),
       ['react-native-ble-manager', { bluetoothAlwaysPermission: BLUETOOTH_USAGE }],
       'expo-background-task',
       // Barcodes only: the camera records no sound.
@@ -164,10 +214,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false },
       ],
       'expo-notifications',
+      // The development build's launcher (EAS profile "development").
+      'expo-dev-client',
     ],
     extra: {
-      buildSettings: appBuildSettings(),
+      buildSettings: appBuildSettings(env),
       buildNumber: String(BUILD_NUMBER),
       linkScheme: APP_LINK_SCHEME,
+      ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
     },
   });
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config);

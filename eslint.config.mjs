@@ -6,6 +6,7 @@ import prettier from 'eslint-config-prettier';
 // Libraries behind a platform interface: only src/platform/ imports them.
 const PLATFORM_LIBRARIES = [
   'react-native-ble-manager',
+  'react-native-freshchat-sdk',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
@@ -16,7 +17,6 @@ const PLATFORM_LIBRARIES = [
   'expo-camera',
   'expo-constants',
   'expo-device',
-  'expo-linking',
   'expo-mail-composer',
   'expo-notifications',
   'expo-store-review',

@@ -1,6 +1,8 @@
 /* Test-wide fakes for native modules that cannot run under jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { fakeChatModule } from './src/testing/fakeChatModule';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The app reads its build settings through expo-constants; give it the same
@@ -96,6 +98,14 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
   createReduxEnhancer: () => (next: unknown) => next,
 }));
+
+// --- Support chat (src/platform/supportChat) ---
+// The SDK's own package runs over a stand-in of its native module.
+Object.defineProperty(
+  require('react-native/Libraries/BatchedBridge/NativeModules').default,
+  'RNFreshchatSdk',
+  { configurable: true, enumerable: true, writable: true, value: fakeChatModule },
+);
 
 // --- Background tasks (src/platform/backgroundTask) ---
 // The platform's scheduler as the app sees it: a test starts a run with

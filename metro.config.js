@@ -49,19 +49,48 @@ const WEB_NAMESPACE_IMPORTS = [
   },
 ];
 
-// Packages the web build never turns on, and what stands in for them.
-const WEB_UNUSED_PACKAGES = {
+// Packages no build turns on, and what stands in for them: the reporting
+// SDKs name them in their indexes (the phones' SDK through the browser's), so
+// without this their code would ship.
+const UNUSED_PACKAGES = {
   '@sentry-internal/replay': shim('sentryWithoutReplayOrFeedback.js'),
   '@sentry-internal/replay-canvas': shim('sentryWithoutReplayOrFeedback.js'),
   '@sentry-internal/feedback': shim('sentryWithoutReplayOrFeedback.js'),
 };
 
+// Modules the reporting SDK's core index re-exports and nothing of the app
+// or the SDKs calls, and what stands in for them.
+const SENTRY_CORE_INDEX = path.join('@sentry', 'core', 'build', 'esm', 'index.js');
+const SENTRY_CORE_UNUSED = new Set([
+  './integrations/supabase.js',
+  './integrations/mcp-server/index.js',
+  './tracing/vercel-ai/index.js',
+  './tracing/vercel-ai/utils.js',
+  './tracing/openai/index.js',
+  './tracing/anthropic-ai/index.js',
+  './tracing/google-genai/index.js',
+  './tracing/langchain/index.js',
+  './tracing/langgraph/index.js',
+]);
+
+// The HTML parser's own module, for the one importer that uses nothing else
+// of the package: its index would bring the DOM handler, the DOM utilities
+// and a second copy of the entity tables along.
+const HTML_PARSER_IMPORTER = path.join('src', 'platform', 'htmlRenderer', 'parseHtml.ts');
+const HTML_PARSER = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName in UNUSED_PACKAGES) {
+    return { type: 'sourceFile', filePath: UNUSED_PACKAGES[moduleName] };
+  }
+  if (SENTRY_CORE_UNUSED.has(moduleName) && context.originModulePath.endsWith(SENTRY_CORE_INDEX)) {
+    return { type: 'sourceFile', filePath: shim('sentryWithoutAiTracing.js') };
+  }
+  if (moduleName === 'htmlparser2' && context.originModulePath.endsWith(HTML_PARSER_IMPORTER)) {
+    return { type: 'sourceFile', filePath: HTML_PARSER };
+  }
   if (platform === 'web') {
-    if (moduleName in WEB_UNUSED_PACKAGES) {
-      return { type: 'sourceFile', filePath: WEB_UNUSED_PACKAGES[moduleName] };
-    }
     if (moduleName === 'react-native-web/dist/index') {
       const hit = WEB_NAMESPACE_IMPORTS.find((r) => context.originModulePath.endsWith(r.importer));
       if (hit) return { type: 'sourceFile', filePath: hit.target };

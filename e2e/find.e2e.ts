@@ -43,6 +43,9 @@ import { eventually, WAIT, screenShown, showing, shown, waitUntil } from './scre
 
 const h = useHarness();
 
+// The tab bar's guard: a Home press this soon after the last one counts for nothing.
+const HOME_PRESS_GAP_MS = 300;
+
 /** Runs the page's clock ahead, a second at a time, until an alert is up. */
 async function skipUntilAlert(page: Page, maxSeconds = 45): Promise<void> {
   for (let i = 0; i < maxSeconds && (await noAlert(page)); i += 1) {
@@ -374,6 +377,7 @@ void test('Home tab: one press from Payment lands on Home and lets the reader go
   await page.getByTestId(machineTileTestId('003')).click(WAIT);
   await payment(page).waitFor(WAIT);
   await shown(page, tabTestId(ROUTE_NAMES.HOME_PAGE)).click();
+  const firstHomePress = Date.now();
   await screenShown(page, ROUTE_NAMES.HOME_PAGE);
   assert.equal(await payment(page).count(), 0);
   await eventually(() => assert.equal(dryer.snapshot().isConnected, false));
@@ -381,6 +385,8 @@ void test('Home tab: one press from Payment lands on Home and lets the reader go
   await shown(page, tabTestId(ROUTE_NAMES.MORE)).click();
   await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).click();
   await screenShown(page, ROUTE_NAMES.SERVICE_REQUEST);
+  // A second Home press within 300 ms of the first is ignored, as on a phone.
+  await page.waitForTimeout(Math.max(0, firstHomePress + HOME_PRESS_GAP_MS - Date.now()));
   await shown(page, tabTestId(ROUTE_NAMES.HOME_PAGE)).click();
   await screenShown(page, ROUTE_NAMES.HOME_PAGE);
   await shown(page, tabTestId(ROUTE_NAMES.SERVICE_REQUEST)).click();

@@ -1,7 +1,9 @@
 // Generates the native projects into a scratch copy of the app (offline, no
 // install) and checks that they ask for exactly the permissions the app
-// uses, with every iOS usage text present and the mail and phone links
-// declared. Run by CI:   npx tsx scripts/checkNativePermissions.ts
+// uses, with every iOS usage text present, the mail and phone links
+// declared, and the machine links of both web hosts opening the app (a
+// verified Android App Link, an iOS associated domain). Run by CI:
+//   npx tsx scripts/checkNativePermissions.ts
 import { spawn } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,7 @@ import { basename, join, resolve } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { APP_LINK_PATH, appLinkHosts, readBuildSettings } from '../app.config';
 import { runMain } from '../emulator/shared/commandLine';
 
 const ROOT = resolve(__dirname, '..');
@@ -43,7 +46,13 @@ const IOS_USAGE_KEYS: Record<string, string> = {
   NSBluetoothAlwaysUsageDescription: 'the readers',
   NSCameraUsageDescription: 'QR codes of machines and rooms',
 };
+// Asked for by the development build alone: the dev client's own build step
+// deletes it (with its default text) from release builds.
+const IOS_DEVELOPMENT_ONLY_KEY = 'NSLocalNetworkUsageDescription';
+const RELEASE_STRIP = `Delete :${IOS_DEVELOPMENT_ONLY_KEY}`;
 const LINK_SCHEMES = ['mailto', 'tel'];
+// The hosts the build was generated for: the same settings prebuild reads.
+const LINK_HOSTS = appLinkHosts(readBuildSettings());
 
 function run(command: string, args: string[], cwd: string): Promise<string> {
   return new Promise((ok, fail) => {
@@ -129,13 +138,58 @@ async function checkAndroid(scratch: string): Promise<Findings> {
   for (const scheme of LINK_SCHEMES) {
     if (!schemes.has(scheme)) found.push(`The Android manifest does not query "${scheme}:" links.`);
   }
+  return [...found, ...checkAppLinks(manifest)];
+}
+
+type Manifest = Awaited<
+  ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>
+>['manifest'];
+interface IntentFilter {
+  $?: Record<string, string>;
+  action?: { $: Record<string, string> }[];
+  category?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+}
+
+/** A verified https filter of the main activity for "/app" on each host. */
+function checkAppLinks(manifest: Manifest): Findings {
+  const activities = manifest.application?.[0]?.activity ?? [];
+  const filters = activities
+    .filter((a) => a.$['android:name'] === '.MainActivity')
+    .flatMap((a) => (a['intent-filter'] ?? []) as IntentFilter[]);
+  const names = (entries: { $: Record<string, string> }[] | undefined) =>
+    new Set((entries ?? []).map((e) => e.$['android:name']));
+  const verified = filters.filter(
+    (f) =>
+      f.$?.['android:autoVerify'] === 'true' &&
+      names(f.action).has('android.intent.action.VIEW') &&
+      ['BROWSABLE', 'DEFAULT'].every((c) => names(f.category).has(`android.intent.category.${c}`)),
+  );
+  const found: Findings = [];
+  for (const host of LINK_HOSTS) {
+    const opens = verified.some((f) =>
+      (f.data ?? []).some(
+        ({ $: d }) =>
+          d['android:scheme'] === 'https' &&
+          d['android:host'] === host &&
+          d['android:path'] === APP_LINK_PATH,
+      ),
+    );
+    if (!opens) {
+      found.push(
+        `The Android manifest has no verified (autoVerify) VIEW filter for https://${host}${APP_LINK_PATH}.`,
+      );
+    }
+  }
   return found;
 }
 
 async function checkIos(scratch: string): Promise<Findings> {
   const path = join(scratch, 'ios', 'ORVELConnect', 'Info.plist');
   const info = plist.parse(await readFile(path, 'utf8')) as Record<string, unknown>;
-  const usageKeys = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+  const usageKeys = Object.keys(info).filter(
+    (key) => /^NS\w+UsageDescription$/.test(key) && key !== IOS_DEVELOPMENT_ONLY_KEY,
+  );
   const found = compareSets(
     'The iOS Info.plist',
     new Set(usageKeys),
@@ -156,7 +210,24 @@ async function checkIos(scratch: string): Promise<Findings> {
       found.push(`The iOS Info.plist does not list "${scheme}" in LSApplicationQueriesSchemes.`);
     }
   }
-  return found;
+  if (IOS_DEVELOPMENT_ONLY_KEY in info) {
+    const project = join(scratch, 'ios', 'ORVELConnect.xcodeproj', 'project.pbxproj');
+    if (!(await readFile(project, 'utf8')).includes(RELEASE_STRIP)) {
+      found.push(`The iOS project keeps ${IOS_DEVELOPMENT_ONLY_KEY} in release builds.`);
+    }
+  }
+  return [...found, ...(await checkAssociatedDomains(scratch))];
+}
+
+/** Each web host an associated domain of the app, so iOS hands its links to the app. */
+async function checkAssociatedDomains(scratch: string): Promise<Findings> {
+  const path = join(scratch, 'ios', 'ORVELConnect', 'ORVELConnect.entitlements');
+  const entitlements = plist.parse(await readFile(path, 'utf8')) as Record<string, unknown>;
+  const domains = entitlements['com.apple.developer.associated-domains'];
+  const listed = Array.isArray(domains) ? (domains as unknown[]) : [];
+  return LINK_HOSTS.filter((host) => !listed.includes(`applinks:${host}`)).map(
+    (host) => `The iOS entitlements do not list "applinks:${host}" among the associated domains.`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -164,13 +235,14 @@ async function main(): Promise<void> {
   try {
     const found = [...(await checkAndroid(scratch)), ...(await checkIos(scratch))];
     if (found.length > 0) {
-      console.error(`The native projects ask for the wrong permissions:\n- ${found.join('\n- ')}`);
+      console.error(`The native projects are not as the app needs:\n- ${found.join('\n- ')}`);
       process.exitCode = 1;
       return;
     }
     console.log(
       `Native permissions as the app uses them: Android ${Object.keys(ANDROID_USES).length}, ` +
-        `iOS usage texts ${Object.keys(IOS_USAGE_KEYS).join(', ')}; "mailto:" and "tel:" declared.`,
+        `iOS usage texts ${Object.keys(IOS_USAGE_KEYS).join(', ')}; "mailto:" and "tel:" declared; ` +
+        `machine links of ${LINK_HOSTS.join(' and ')} open the app on both.`,
     );
   } finally {
     await rm(scratch, { recursive: true, force: true });

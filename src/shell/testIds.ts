@@ -213,6 +213,8 @@ export const REGISTRATION_HELP_MODAL = {
 
 /** The two frames of the root stack: signed out and signed in. */
 export const ROOT = {
+  /** The gesture handler's root view, around everything the app draws. */
+  GESTURE_ROOT: 'root.gestureRoot',
   LANDING_STACK: 'root.landingStack',
   MAIN_STACK: 'root.mainStack',
 } as const;

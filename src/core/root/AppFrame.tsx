@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
   currentRouteNameRef,
@@ -9,16 +10,24 @@ import {
   navigationService,
 } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
+import { AppName } from '@/core/utils/edition';
 import { bindBluetoothStore } from '@/machine/driver';
 import { AlertHost } from '@/platform/alerts/AlertHost';
 import { MachineTokenHost } from '@/services/machineToken';
 import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { pageTitle } from '@/shell/navigation/pageTitle';
+import { ROOT } from '@/shell/testIds';
 
 import { AppHooks } from './AppHooks';
 
 const onReady = () =>
   navigationService.updateCurrentRouteRef(navigationService.getCurrentRouteName());
+
+// The web page's title follows the screen shown; phones have none.
+const documentTitle = {
+  formatter: (options: Parameters<typeof pageTitle>[1]) => pageTitle(AppName, options),
+};
 
 const onStateChange = async () => {
   const previous = currentRouteNameRef.current;
@@ -41,22 +50,24 @@ export function AppFrame({ store }: AppFrameProps) {
   // Before any child renders: the background tasks reach the driver from their first step.
   bindBluetoothStore(store);
   return (
-    <MachineTokenHost>
-      {/* White behind the status bar, which draws edge to edge. */}
-      <View style={styles.root}>
+    // Handler gestures (the stack's swipe back among them) work only inside
+    // this view; white behind the status bar, which draws edge to edge.
+    <GestureHandlerRootView style={styles.root} testID={ROOT.GESTURE_ROOT}>
+      <MachineTokenHost>
         <AppHooks />
         <StatusBar style="dark" />
         <Banner />
         <NavigationContainer
           ref={navigationRef}
+          documentTitle={documentTitle}
           onReady={onReady}
           onStateChange={() => void onStateChange()}
         >
           <AppNavigator />
         </NavigationContainer>
         <AlertHost />
-      </View>
-    </MachineTokenHost>
+      </MachineTokenHost>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makePersistor } from '@/core/store/makeStore';
 import { ROOT } from '@/shell/testIds';
@@ -26,9 +26,12 @@ describe('the root', () => {
     expect(screen.queryByTestId(ROOT.LANDING_STACK)).toBeNull();
   });
 
-  it('shows the signed-out stack on a first run', async () => {
+  it('shows the signed-out stack on a first run, inside the gesture handler root', async () => {
     const store = await mount({});
     expect(await screen.findByTestId(ROOT.LANDING_STACK)).toBeTruthy();
     await waitFor(() => expect(store.getState().user.user.token).toBe(''));
+    // Without this root the stack's swipe back and every handler gesture are dead on phones.
+    const gestureRoot = screen.getByTestId(ROOT.GESTURE_ROOT);
+    expect(within(gestureRoot).getByTestId(ROOT.LANDING_STACK)).toBeTruthy();
   });
 });

@@ -4,7 +4,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ALERT, alertButtonTestId } from '@/shell/testIds';
 
 import { alertCenter } from './alertCenter';
-import type { ShownAlert } from './types';
+import type { AlertButton, ShownAlert } from './types';
+
+/** The button Escape presses: the cancelling one, or the only one; none where the alert asks for a choice. */
+const escapeButton = (buttons: readonly AlertButton[]): AlertButton | undefined =>
+  buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
 
 export function AlertHost() {
   const [top, setTop] = useState<ShownAlert | undefined>(alertCenter.current());
@@ -13,7 +17,16 @@ export function AlertHost() {
   // Laid on the page as the app's own modals are, after them, so an alert
   // stands above an open modal as a system alert does on a phone.
   return (
-    <Modal transparent visible animationType="none">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      aria-label={top.title}
+      onRequestClose={() => {
+        const button = escapeButton(top.buttons);
+        if (button) alertCenter.press(button.text);
+      }}
+    >
       <View style={styles.backdrop} accessibilityRole="alert" testID={ALERT.DIALOG}>
         <View style={styles.dialog}>
           <Text style={styles.title}>{top.title}</Text>

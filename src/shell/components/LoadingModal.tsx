@@ -15,7 +15,13 @@ export interface LoadingModalProps {
 /** The wait box over the whole screen: a spinner above a short text. */
 export function LoadingModal({ visible, text }: LoadingModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={text}
+    >
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
         <OCActivityIndicator />
         <AppText style={styles.text}>{text}</AppText>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -20,6 +21,7 @@ import { MODAL } from '@/shell/testIds';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { modalEscape } from './modalEscape';
 
 export interface ModalWithTitleButtonsProps {
   visible: boolean;
@@ -56,7 +58,8 @@ export interface ModalWithTitleButtonsProps {
 }
 
 // The system back button leaves the modal where it is: the caller decides
-// when it goes, through `visible`.
+// when it goes, through `visible`. On the web the same callback is the
+// Escape key, which does what the modal's cancelling control does.
 const stayOpen = () => undefined;
 
 /** The app's standard modal: a card in the accent colour with a title, content and two buttons. */
@@ -159,7 +162,25 @@ export function ModalWithTitleButtons({
   );
 
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={stayOpen}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={
+        Platform.OS === 'web'
+          ? (modalEscape({
+              showIcon,
+              closeOnClick,
+              onClose,
+              buttonLeftText,
+              buttonLeftOnPress,
+              buttonLeftDisabled,
+            }) ?? stayOpen)
+          : stayOpen
+      }
+      // The dialog's name on the web, where the modal is one.
+      aria-label={title || undefined}
+    >
       {closeOnClick ? (
         // Not an accessibility element: readers close through the icon or the buttons.
         <Pressable

@@ -10,6 +10,8 @@ const rows = (onPress: () => void, disabled = false) => [
   { text: 'Sign Out', onPress, testID: ACCOUNT.SIGN_OUT, disabled },
 ];
 
+const drawn = { includeHiddenElements: true };
+
 describe('ScreenList', () => {
   it('titles the list and gives each row its picture and chevron', async () => {
     const onPress = jest.fn();
@@ -18,7 +20,8 @@ describe('ScreenList', () => {
     );
     expect(screen.getByText('Account:')).toBeTruthy();
     expect(screen.getByTestId(imageTestId(ACCOUNT.PROFILE))).toBeTruthy();
-    expect(screen.getByTestId(iconTestId(ACCOUNT.PROFILE))).toBeTruthy();
+    // Drawn, though hidden from screen readers as every glyph is.
+    expect(screen.getByTestId(iconTestId(ACCOUNT.PROFILE), drawn)).toBeTruthy();
     await fireEvent.press(screen.getByTestId(ACCOUNT.PROFILE));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -32,7 +35,7 @@ describe('ScreenList', () => {
       <ScreenList title="Account" data={rows(onPress, true)} isLoading={isLoading} />,
     );
     for (const id of inactive) {
-      expect(screen.queryByTestId(iconTestId(id))).toBeNull();
+      expect(screen.queryByTestId(iconTestId(id), drawn)).toBeNull();
       await fireEvent.press(screen.getByTestId(id));
     }
     expect(onPress).not.toHaveBeenCalled();

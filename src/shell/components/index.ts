@@ -6,6 +6,7 @@ export { callPhone } from './callPhone';
 export { buttonStyles, buttonTextStyles, type ButtonType } from './buttonStyles';
 export { Camera, type CameraProps } from './Camera';
 export { CameraBox, type CameraBoxProps } from './CameraBox';
+export { DialogView, type DialogViewProps } from './DialogView';
 export { Icon, type IconName, type IconProps, type IconType } from './Icon';
 export {
   InputStyle,

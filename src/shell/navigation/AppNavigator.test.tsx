@@ -58,6 +58,27 @@ describe('the navigation frame', () => {
     expect(tabs()).not.toContain('Availability');
   });
 
+  it('draws the tabs as one tab list, the chosen tab marked selected', async () => {
+    await signedInFrame();
+    // The bar holds the tabs without being one reader element itself.
+    const listOf = (tab: ReturnType<typeof screen.getByRole>) => {
+      let node = tab.parent;
+      while (node && node.props.accessibilityRole !== 'tablist') node = node.parent;
+      return node;
+    };
+    const [first, ...rest] = screen.getAllByRole('tab');
+    const list = listOf(first!);
+    expect(list).not.toBeNull();
+    expect(rest.every((tab) => listOf(tab) === list)).toBe(true);
+    const selected = () =>
+      screen
+        .getAllByRole('tab', { selected: true })
+        .map((t) => t.props.accessibilityLabel as string);
+    expect(selected()).toEqual(['Home']);
+    await press(ROUTE_NAMES.ACCOUNT);
+    expect(selected()).toEqual(['Account']);
+  });
+
   it('hides the tab bar while the keyboard is up', async () => {
     await signedInFrame();
     await act(() => DeviceEventEmitter.emit('keyboardWillShow', {}));

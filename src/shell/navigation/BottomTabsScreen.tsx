@@ -16,6 +16,7 @@ import { ServiceRequestNavigator } from '@/screens/service';
 import { locationSelector } from '@/services/location/locationSlice';
 
 import { CustomTab, TAB_ICON_SIZE } from './CustomTab';
+import './detachInactiveScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

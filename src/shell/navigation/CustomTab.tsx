@@ -18,7 +18,7 @@ export function CustomTab({ state, descriptors, navigation, insets }: BottomTabB
   if (keyboardShown) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const options: BottomTabNavigationOptions = descriptors[route.key]?.options ?? {};
         const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
@@ -35,7 +35,7 @@ export function CustomTab({ state, descriptors, navigation, insets }: BottomTabB
             testID={tabTestId(route.name)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            // The aria form: the web build drops accessibilityState.
+            // The aria form, which phones read as the selected state too: the web build drops accessibilityState.
             aria-selected={focused}
           >
             <View style={[styles.marker, focused && styles.markerFocused]} />

@@ -38,8 +38,8 @@ export function TransactionListItem({ currencySymbol, ...row }: TransactionListI
       style={styles.row}
       disabled={row.disabled}
       onPress={() => navigationService.navigate(ROUTE_NAMES.REFUND, { id: row.id })}
+      // Named by its lines, as it reads on the screen.
       accessibilityRole="button"
-      accessibilityLabel={[lines.header, lines.date, lines.price].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: row.disabled }}
       testID={historyItemTestId(row.id)}
     >

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
-import { Button, TextButton } from '@/shell/components';
+import { Button, DialogView, TextButton } from '@/shell/components';
 import { ADD_FUNDS } from '@/shell/testIds';
 
 import { AddFundsBody } from './AddFundsBody';
@@ -18,13 +18,20 @@ import { useAddFunds } from './useAddFunds';
 export function AddFunds() {
   const sheet = useAddFunds();
   return (
-    <View style={styles.fill}>
-      {/* Not an accessibility element: readers close through the buttons. */}
-      <Pressable style={styles.overlay} onPress={sheet.onClose} accessible={false} />
+    // Escape runs the close handling, as Close and Cancel do.
+    <DialogView label={strings.add_funds} onEscape={sheet.onClose} style={styles.fill}>
+      {/* Taps only, no control of their own: readers and the keyboard close through the buttons (and Escape). */}
+      <Pressable
+        style={styles.overlay}
+        onPress={sheet.onClose}
+        accessible={false}
+        focusable={false}
+      />
       <Pressable
         style={[styles.sheet, { top: sheet.top }]}
         onPress={sheet.closeLists}
         accessible={false}
+        focusable={false}
         testID={ADD_FUNDS.SHEET}
       >
         <View style={styles.balanceRow}>
@@ -70,6 +77,6 @@ export function AddFunds() {
         }}
         errorMessage={sheet.errorText ?? ''}
       />
-    </View>
+    </DialogView>
   );
 }

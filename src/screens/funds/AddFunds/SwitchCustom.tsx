@@ -28,9 +28,8 @@ export function SwitchCustom({
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}
-      accessibilityRole="switch"
+      // The platform switch is a switch to screen readers, with its state, by itself.
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
       testID={testID}
       {...(isAndroid
         ? { trackColor: { false: colors.white, true: colors.white }, thumbColor: colors.white }

@@ -2,7 +2,11 @@ import { GetPropertyFromName } from '../picker/GetPropertyFromName';
 
 import { parseMachineLink } from './machineLink';
 
-const forms = { scheme: 'orvelconnect', appLinkHost: 'app.orvel.example' };
+const forms = {
+  scheme: 'orvelconnect',
+  appLinkHost: 'app.orvel.example',
+  makerWebHost: 'www.orvel.example',
+};
 const web = { ...forms, origin: 'http://127.0.0.1:8080' };
 
 describe('parseMachineLink', () => {
@@ -13,6 +17,18 @@ describe('parseMachineLink', () => {
       'https://app.orvel.example/app?machine=045',
       forms,
       { kind: 'machine', number: '045' },
+    ],
+    [
+      "the maker's web host",
+      'https://www.orvel.example/app?machine=046',
+      forms,
+      { kind: 'machine', number: '046' },
+    ],
+    [
+      "the maker's host, no machine",
+      'https://www.orvel.example/app',
+      forms,
+      { kind: 'unsupported' },
     ],
     [
       'four digits: the first three',

@@ -13,8 +13,9 @@ export type MachineLink =
 export interface OwnLinkForms {
   /** "orvelconnect": links "orvelconnect://...". */
   scheme: string;
-  /** Links "https://" + host + "/app...". */
+  /** Links "https://" + host + "/app...", on either host the phones hand to the app. */
   appLinkHost: string;
+  makerWebHost: string;
   /** On the web, the page's own origin. */
   origin?: string;
 }
@@ -22,11 +23,15 @@ export interface OwnLinkForms {
 const APP_FORMS: OwnLinkForms = {
   scheme: APP_CONSTANTS.LINK_SCHEME,
   appLinkHost: APP_CONSTANTS.APP_LINK_HOST,
+  makerWebHost: APP_CONSTANTS.MAKER_WEB_HOST,
 };
+
+const onHost = (url: string, host: string) => host !== '' && url.startsWith(`https://${host}/app`);
 
 const isOwn = (url: string, forms: OwnLinkForms): boolean =>
   (forms.scheme !== '' && url.toLowerCase().startsWith(`${forms.scheme.toLowerCase()}://`)) ||
-  (forms.appLinkHost !== '' && url.startsWith(`https://${forms.appLinkHost}/app`)) ||
+  onHost(url, forms.appLinkHost) ||
+  onHost(url, forms.makerWebHost) ||
   (forms.origin !== undefined && forms.origin !== '' && url.startsWith(`${forms.origin}/`));
 
 /** The `machine` parameter of the address's query, if it has one. */

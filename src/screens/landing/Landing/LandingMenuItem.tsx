@@ -33,8 +33,8 @@ export function LandingMenuItem<Type extends IconType>({
       style={styles.row}
       onPress={onPress}
       testID={testID}
+      // Named by its two texts, as it reads on the screen.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subTitle}`}
     >
       <Image source={image} style={styles.image} resizeMode="contain" />
       <View style={styles.texts}>

@@ -31,9 +31,8 @@ export function FlatListItem({
       style={styles.row}
       onPress={onPress}
       disabled={disabled}
+      // Named by its two lines, as it reads on the screen.
       accessibilityRole="button"
-      accessibilityLabel={header}
-      accessibilityHint={text}
       accessibilityState={{ disabled }}
       testID={testID}
     >

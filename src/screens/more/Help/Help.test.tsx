@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationService } from '@/core/navigation';
 import { alertCenter } from '@/platform/alerts';
+import { errorReporter } from '@/platform/errorReporter';
 import { mailComposer } from '@/platform/mailComposer';
-import { supportChatControl, supportChatRecord } from '@/platform/supportChat';
+import { supportChat } from '@/platform/supportChat';
 import { urlOpener } from '@/platform/urlOpener';
 import { appSettingsInitialState } from '@/services/appSettings/appSettingsSlice';
 import { makeUserInitialState } from '@/services/user/userInitialState';
 import { HELP, HELP_DIALOG, MORE } from '@/shell/testIds';
+import { chatModuleControl } from '@/testing/fakeChatModule';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { MoreNavigator } from '../MoreNavigator';
@@ -46,7 +48,8 @@ async function openHelp(flags: Record<string, unknown> = {}) {
 beforeEach(() => {
   jest.restoreAllMocks();
   alertCenter.clear();
-  supportChatControl.reset();
+  chatModuleControl.reset();
+  supportChat.init({ appId: 'chat-app-id', appKey: 'chat-app-key' });
 });
 
 describe('Help', () => {
@@ -72,26 +75,33 @@ describe('Help', () => {
   });
 
   it.each([
-    [HELP.FEEDBACK, {}, 'ORVEL-Connect App Feedback'],
-    [HELP.OTHER, { freshchat: true }, 'ORVEL-Connect App Other'],
-    [HELP.APP_SUPPORT, { freshchat: false }, 'ORVEL-Connect App Support'],
-  ])('%s composes a support e-mail (flags %j)', async (id, flags, subject) => {
-    const compose = jest.spyOn(mailComposer, 'compose').mockResolvedValue('closed');
-    await openHelp(flags);
-    await fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(compose).toHaveBeenCalledTimes(1));
-    expect(compose.mock.calls[0]?.[0]).toMatchObject({
-      recipients: ['support@orvel.example'],
-      subject,
-    });
-    expect(compose.mock.calls[0]?.[0].body).toContain('User Email: demo@orvel.example');
-  });
+    [HELP.FEEDBACK, {}, true, 'ORVEL-Connect App Feedback'],
+    [HELP.OTHER, { freshchat: true }, true, 'ORVEL-Connect App Other'],
+    [HELP.APP_SUPPORT, { freshchat: false }, true, 'ORVEL-Connect App Support'],
+    // The web build, or a phone build whose chat SDK is missing or refused its set-up.
+    [HELP.APP_SUPPORT, { freshchat: true }, false, 'ORVEL-Connect App Support'],
+  ])(
+    '%s composes a support e-mail (flags %j, chat can open: %s)',
+    async (id, flags, opens, subject) => {
+      const compose = jest.spyOn(mailComposer, 'compose').mockResolvedValue('closed');
+      jest.spyOn(supportChat, 'canOpen').mockReturnValue(opens);
+      await openHelp(flags);
+      await fireEvent.press(screen.getByTestId(id));
+      await waitFor(() => expect(compose).toHaveBeenCalledTimes(1));
+      expect(compose.mock.calls[0]?.[0]).toMatchObject({
+        recipients: ['support@orvel.example'],
+        subject,
+      });
+      expect(compose.mock.calls[0]?.[0].body).toContain('User Email: demo@orvel.example');
+      expect(chatModuleControl.record().conversationsOpened).toBe(0);
+    },
+  );
 
   it('App Support with the chat on: sets the account on the chat and opens it', async () => {
     await openHelp({ freshchat: true });
     await fireEvent.press(screen.getByTestId(HELP.APP_SUPPORT));
-    await waitFor(() => expect(supportChatRecord().conversationsOpened).toBe(1));
-    expect(supportChatRecord().user).toEqual({
+    await waitFor(() => expect(chatModuleControl.record().conversationsOpened).toBe(1));
+    expect(chatModuleControl.record().user).toEqual({
       firstName: 'demo@orvel.example',
       lastName: '',
       email: 'demo@orvel.example',
@@ -146,39 +156,44 @@ describe('the support chat opener', () => {
   it.each([null, {}, { email: '' }])(
     'a chat user of %j: the account is set and the chat shown',
     async (held) => {
-      supportChatControl.holdUser(held);
+      chatModuleControl.holdUser(held);
       await openHelp({ freshchat: true });
       await pressAppSupport();
-      expect(supportChatRecord().user?.email).toBe('demo@orvel.example');
-      expect(supportChatRecord().conversationsOpened).toBe(1);
+      expect(chatModuleControl.record().user?.email).toBe('demo@orvel.example');
+      expect(chatModuleControl.record().conversationsOpened).toBe(1);
       expect(alertCenter.current()).toBeUndefined();
     },
   );
 
   it('a chat user with an e-mail: asks first; Continue shows it, New forgets it', async () => {
-    supportChatControl.holdUser({ email: 'x' });
+    chatModuleControl.holdUser({ email: 'x' });
     await openHelp({ freshchat: true });
     await pressAppSupport();
     expect(alertCenter.current()?.title).toBe('New Conversation');
-    expect(supportChatRecord().conversationsOpened).toBe(0);
+    expect(chatModuleControl.record().conversationsOpened).toBe(0);
     alertCenter.press('Continue');
-    expect(supportChatRecord().conversationsOpened).toBe(1);
+    expect(chatModuleControl.record().conversationsOpened).toBe(1);
 
     await pressAppSupport();
     alertCenter.press('New');
-    expect(supportChatRecord().user).toBeNull();
-    expect(supportChatRecord().conversationsOpened).toBe(1);
+    expect(chatModuleControl.record().user).toBeNull();
+    expect(chatModuleControl.record().conversationsOpened).toBe(1);
   });
 
-  it('a chat that refuses the user: "Chat Error", whose Call dials customer service', async () => {
+  it.each([
+    ['refuses the user', () => chatModuleControl.failSetUser()],
+    ['cannot show the conversations', () => chatModuleControl.failShow()],
+  ])('a chat that %s: "Chat Error", whose Call dials customer service', async (_name, fail) => {
     const open = jest.spyOn(urlOpener, 'open').mockResolvedValue(true);
-    supportChatControl.failSetUser();
+    const report = jest.spyOn(errorReporter, 'captureException');
+    fail();
     await openHelp({ freshchat: true });
     await pressAppSupport();
     await waitFor(() => expect(alertCenter.current()?.title).toBe('Chat Error'));
     expect(alertCenter.current()?.message).toBe(
       'We were unable to connect you to our chat support. Please contact customer service at 800-555-0100 to speak to an agent.',
     );
+    expect(report).toHaveBeenCalledTimes(1);
     alertCenter.press('Call');
     expect(open).toHaveBeenCalledWith('tel:800-555-0100');
   });

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { errorReporter } from '@/platform/errorReporter';
 import { supportChat } from '@/platform/supportChat';
 import { currentUserSelector } from '@/services/user/userSelectors';
 
-import { chatErrorAlert, newSession } from './chatAlerts';
+import { chatErrorAlert, chatFailed, newSession } from './chatAlerts';
 import { chatUserRecord, type ChatSourceUser } from './chatUser';
 
 /** Runs when the chat already holds a user; true asks to open the chat for this account after all. */
@@ -27,11 +26,8 @@ export function useFreshchat(
 
   const openFor = useCallback(
     (account: ChatSourceUser) => {
-      supportChat.setUser(chatUserRecord(account), (error) => {
-        errorReporter.captureException(error, { tags: { 'support-chat': 'set-user' } });
-        onError();
-      });
-      supportChat.showConversations();
+      supportChat.setUser(chatUserRecord(account), chatFailed('set-user', onError));
+      supportChat.showConversations(chatFailed('show-conversations', onError));
     },
     [onError],
   );

@@ -4,6 +4,7 @@ import { ROUTE_NAMES, type MoreScreenProps } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { strings } from '@/core/strings';
 import { appType } from '@/core/utils/edition';
+import { supportChat } from '@/platform/supportChat';
 import { featureFlagsSelector } from '@/services/appSettings/appSettingsSlice';
 import { deviceSelector } from '@/services/upkeep';
 import { currentUserSelector } from '@/services/user/userSelectors';
@@ -46,7 +47,8 @@ export function useHelp(navigation: Navigation) {
       case 'refund':
         return openRefundSelection();
       case 'appSupport':
-        return freshchat ? openChat() : mail(header);
+        // Where the chat cannot open (the web, a build without it) support is mailed instead.
+        return freshchat && supportChat.canOpen() ? openChat() : mail(header);
       case 'mail':
         return mail(header);
     }

@@ -35,7 +35,10 @@ export function HeaderRight() {
       onPress={onPress}
       testID={HEADER.NOTIFICATION_BELL}
       accessibilityRole="button"
-      accessibilityLabel={strings.notifications}
+      // The count the badge shows, in the name as on the screen.
+      accessibilityLabel={
+        badge === null ? strings.notifications : `${strings.notifications} ${badge}`
+      }
     >
       <Icon
         type="material-community"

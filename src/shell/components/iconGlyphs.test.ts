@@ -1,4 +1,4 @@
-import { ICON_GLYPHS } from './Icon';
+import { ICON_GLYPHS } from './iconGlyphs';
 
 // The sets' own glyph maps, which the subsets copy their code points from.
 const LIBRARY = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
