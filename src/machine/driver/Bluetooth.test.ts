@@ -313,11 +313,11 @@ describe('the payment conversation', () => {
     setUp([reader]);
     const machine = await priced(reader);
     await link.driver.disconnect('P1', '045');
-    const written = link.central.writes.length;
+    const written = link.central.writeCount;
     link.driver.sendGetPrice(machine);
     link.driver.startPaymentFlow(machine);
     await settle(1000);
-    expect(link.central.writes).toHaveLength(written);
+    expect(link.central.writeCount).toBe(written);
     expect(link.queue.getAll()).toHaveLength(0);
   });
 

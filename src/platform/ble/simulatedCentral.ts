@@ -31,8 +31,10 @@ export interface WrittenPiece {
 export interface SimulatedCentral extends BleCentral {
   /** The in-process port when the central hosts its peripherals itself. */
   readonly port: PeripheralPort;
-  /** Every piece written, in order. */
-  readonly writes: WrittenPiece[];
+  /** The latest pieces written, oldest first: at most `keptWrites` of them. */
+  readonly writes: readonly WrittenPiece[];
+  /** How many pieces have been written since the central was made. */
+  readonly writeCount: number;
   addPeripheral(host: PeripheralHost): void;
   removePeripheral(id: string): void;
   /** Makes the next `times` calls of an operation for a peripheral fail with `message`. */
@@ -53,7 +55,14 @@ export interface SimulatedCentralOptions {
   /** Peripherals elsewhere (the web bridge); `peripherals` is then ignored. */
   port?: PeripheralPort;
   radioState?: BleRadioState;
+  /** How many of the latest written pieces `writes` keeps (64 when absent). */
+  keptWrites?: number;
 }
+
+// A page of the web build lives as long as the tab does, and every start
+// writes a few pieces: only the latest are kept, enough for a test to read
+// one conversation's requests back.
+const KEPT_WRITES = 64;
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const later = (fn: () => void) => void Promise.resolve().then(fn);
@@ -66,6 +75,8 @@ export function createSimulatedCentral(options: SimulatedCentralOptions = {}): S
   const notifying = new Map<string, Set<string>>();
   const faults = new Map<string, { times: number; message: string }>();
   const writes: WrittenPiece[] = [];
+  const keptWrites = Math.max(1, options.keptWrites ?? KEPT_WRITES);
+  let writeCount = 0;
   let radio: BleRadioState = options.radioState ?? 'on';
   let scanning = false;
   let scanTimer: ReturnType<typeof setTimeout> | null = null;
@@ -118,6 +129,9 @@ export function createSimulatedCentral(options: SimulatedCentralOptions = {}): S
   const central: SimulatedCentral = {
     port,
     writes,
+    get writeCount() {
+      return writeCount;
+    },
     start: () => Promise.resolve(),
     checkState() {
       later(() => emitter.emit('didUpdateState', { state: radio }));
@@ -212,6 +226,8 @@ export function createSimulatedCentral(options: SimulatedCentralOptions = {}): S
           characteristic: found.characteristic,
           bytes,
         });
+        writeCount += 1;
+        if (writes.length > keptWrites) writes.splice(0, writes.length - keptWrites);
         await port.write(id, found.service, found.characteristic, bytes);
       }
     },

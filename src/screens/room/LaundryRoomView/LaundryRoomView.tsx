@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/core/strings';
 import { AppText } from '@/core/text/AppText';
@@ -7,11 +7,10 @@ import { Icon, OCActivityIndicator, TitleBox } from '@/shell/components';
 import { colors } from '@/shell/theme';
 import { LAUNDRY_ROOM } from '@/shell/testIds';
 
-import { RoomViewMachine } from '../components/RoomViewMachine';
-
 import { FilterByLaundryRoom } from './FilterByLaundryRoom';
 import { filterData, filterName } from './laundryRoomRules';
 import { MachineTypeDropdown } from './MachineTypeDropdown';
+import { RoomList } from './RoomList';
 import { useLaundryRoomView } from './useLaundryRoomView';
 
 /** The availability tab: every room of the location, its machines free or in use. */
@@ -68,28 +67,7 @@ export function LaundryRoomView() {
       {view.loading ? (
         <OCActivityIndicator size="large" color={colors.greenThemeColor} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-          {view.list.map((entry) =>
-            entry.kind === 'machine' ? (
-              <RoomViewMachine
-                key={entry.key}
-                isLargeView={view.large}
-                displayNumber={entry.displayNumber}
-                type={entry.type}
-                isAvailable={entry.isAvailable}
-                timeRemaining={entry.timeRemaining}
-              />
-            ) : (
-              <AppText
-                key={entry.key}
-                style={entry.kind === 'header' ? styles.header : styles.message}
-                accessibilityRole={entry.kind === 'header' ? 'header' : undefined}
-              >
-                {entry.text}
-              </AppText>
-            ),
-          )}
-        </ScrollView>
+        <RoomList list={view.list} large={view.large} />
       )}
     </View>
   );
@@ -124,12 +102,4 @@ const styles = StyleSheet.create({
   toggleOn: { backgroundColor: colors.greenThemeColor },
   toggleTextOn: { color: colors.white, fontWeight: 'bold' },
   toggleTextOff: { color: colors.greenThemeColor, fontWeight: 'bold' },
-  list: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    paddingBottom: 24,
-  },
-  header: { width: '100%', fontWeight: 'bold', fontSize: 16, padding: 12 },
-  message: { width: '100%', textAlign: 'center', padding: 12, color: colors.blackDark },
 });

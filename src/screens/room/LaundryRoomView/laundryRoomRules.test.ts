@@ -3,6 +3,8 @@ import {
   remainingMinutes,
   roomIdsOf,
   roomPickerEntries,
+  sameRoomList,
+  type RoomListEntry,
   type RoomListOptions,
 } from './laundryRoomRules';
 
@@ -121,6 +123,30 @@ describe('the availability list', () => {
         clock: NOW,
       }).some((e) => e.kind === 'machine'),
     ).toBe(true);
+  });
+
+  it.each<[string, (list: RoomListEntry[]) => RoomListEntry[], boolean]>([
+    ['built again', (l) => l.map((e) => ({ ...e })), true],
+    [
+      'a minute less',
+      (l) => l.map((e) => (e.kind === 'machine' ? { ...e, timeRemaining: 1 } : e)),
+      false,
+    ],
+    [
+      'a header renamed',
+      (l) => l.map((e) => (e.kind === 'header' ? { ...e, text: 'X' } : e)),
+      false,
+    ],
+    ['an entry fewer', (l) => l.slice(1), false],
+  ])('a list %s shows the same: %s', (_name, change, same) => {
+    const shown = buildRoomList({
+      rooms,
+      roomFilter: undefined,
+      typeFilter: 'all',
+      showAvailable: false,
+      clock: NOW,
+    });
+    expect(sameRoomList(shown, change(shown))).toBe(same);
   });
 
   it('the picker names unnamed rooms by place and cuts long names at the limit', () => {

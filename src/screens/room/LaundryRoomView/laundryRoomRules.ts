@@ -3,6 +3,8 @@ import { formatString, strings } from '@/core/strings';
 import { isRoomMachineAvailable } from '@/machine/backend';
 import type { LaundryRoomMachines, RoomMachineStatus } from '@/machine/state/machineSlice';
 
+import { UNKNOWN_TIME_FROM_MINUTES } from '../components/RoomViewMachine';
+
 const { WASHER, DRYER, UNKNOWN } = APP_CONSTANTS.MACHINE_TYPES;
 
 export type TypeFilter = 'all' | typeof WASHER | typeof DRYER;
@@ -88,7 +90,8 @@ export function buildRoomList({
           displayNumber: machine.machine_number,
           type: shownType(machine.type),
           isAvailable,
-          timeRemaining: remainingMinutes(machine, clock),
+          // From the limit on the tile shows no count: every later minute reads the same.
+          timeRemaining: Math.min(remainingMinutes(machine, clock), UNKNOWN_TIME_FROM_MINUTES),
         },
       ];
     });
@@ -106,6 +109,15 @@ export function buildRoomList({
   }
   return list;
 }
+
+const sameFields = (a: object, b: object | undefined): boolean =>
+  b !== undefined &&
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]));
+
+/** Whether two lists show the same, entry by entry (each entry holds plain values only). */
+export const sameRoomList = (a: readonly RoomListEntry[], b: readonly RoomListEntry[]): boolean =>
+  a.length === b.length && a.every((entry, i) => sameFields(entry, b[i]));
 
 /** How many characters of a room name the picker shows. */
 export const pickerLabelLimit = (screenWidth: number): number =>

@@ -8,7 +8,7 @@ import { locationSelector } from '@/services/location/locationSlice';
 import { currentUserSelector } from '@/services/user/userSelectors';
 import { laundryRoomFilterValueSelector } from '@/shell/ui';
 
-import { buildRoomList, type TypeFilter } from './laundryRoomRules';
+import { buildRoomList, sameRoomList, type TypeFilter } from './laundryRoomRules';
 
 /** The clock that drives the minutes left, while the screen is focused. */
 export const ROOM_CLOCK_MS = 10_000;
@@ -37,10 +37,13 @@ export function useLaundryRoomView() {
     }, [dispatch, uln, lastUln, token]),
   );
 
-  const list = useMemo(
+  const built = useMemo(
     () => buildRoomList({ rooms, roomFilter, typeFilter, showAvailable, clock }),
     [rooms, roomFilter, typeFilter, showAvailable, clock],
   );
+  // Most ticks change nothing shown: the list drawn stays, and draws nothing.
+  const [list, setList] = useState(built);
+  if (list !== built && !sameRoomList(list, built)) setList(built);
 
   return {
     list,
