@@ -82,7 +82,8 @@ export default tseslint.config(
       'public/**',
       '*.config.js',
       'babel.config.js',
-      // Plain modules the bundler resolves in place of a library's import.
+      // Plain modules the bundler resolves in place of a library's import, and
+      // the rules by which it and jest do.
       'scripts/metro/**',
     ],
   },
