@@ -10,7 +10,6 @@ const PLATFORM_LIBRARIES = [
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
-  'axios',
   'expo-application',
   'expo-background-task',
   'expo-task-manager',
