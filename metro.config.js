@@ -5,6 +5,10 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const {
+  GESTURE_HANDLER_IMPORTERS,
+  GESTURE_HANDLER_ON_PHONES,
+} = require('./scripts/metro/gestureHandler');
 const { reporterOnPhones } = require('./scripts/metro/phoneReporter/resolve');
 
 const config = getDefaultConfig(__dirname);
@@ -95,6 +99,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
     const reporter = reporterOnPhones(path.dirname(context.originModulePath), moduleName);
     if (reporter) return { type: 'sourceFile', filePath: reporter };
+    if (
+      moduleName === 'react-native-gesture-handler' &&
+      GESTURE_HANDLER_IMPORTERS.some((importer) => context.originModulePath.endsWith(importer))
+    ) {
+      return { type: 'sourceFile', filePath: GESTURE_HANDLER_ON_PHONES };
+    }
   }
   if (platform === 'web') {
     if (moduleName === 'react-native-web/dist/index') {
