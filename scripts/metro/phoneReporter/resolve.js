@@ -1,8 +1,8 @@
 // The reporting SDK as phones bundle it: its packages' indexes replaced by the
 // slim ones beside this file, and the modules it runs only with options the
 // app never sets stood aside. Metro (metro.config.js, phones only) and jest
-// (jestResolver.js) both resolve through this, so the tests run the
-// SDK as the phones ship it.
+// (jestResolver.js) both resolve through this, so tests run the SDK as phones
+// ship it.
 const path = require('node:path');
 
 const here = (name) => path.join(__dirname, name);
