@@ -10,7 +10,6 @@ const PLATFORM_LIBRARIES = [
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
-  'axios',
   'expo-application',
   'expo-background-task',
   'expo-task-manager',
@@ -82,7 +81,8 @@ export default tseslint.config(
       'public/**',
       '*.config.js',
       'babel.config.js',
-      // Plain modules the bundler resolves in place of a library's import.
+      // Plain modules the bundler resolves in place of a library's import, and
+      // the rules by which it and jest do.
       'scripts/metro/**',
     ],
   },

@@ -21,9 +21,9 @@ jest.mock('expo-constants', () => {
 });
 
 // --- HTTP client (src/platform/http) ---
-// The React Native build of axios has no transport under jest; the Node build
+// Expo's fetch has no native transport under jest; a Node implementation
 // sends real requests, so tests talk to the emulators over loopback.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+globalThis.fetch = jest.requireActual<typeof fetch>('node-fetch');
 
 // ---- BLE (reader link) -------------------------------------------------------
 // No radio under jest: the native BLE library is a stub whose calls fail, so a
@@ -96,6 +96,7 @@ jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
+  breadcrumbsIntegration: () => ({ name: 'Breadcrumbs' }),
   createReduxEnhancer: () => (next: unknown) => next,
 }));
 

@@ -5,6 +5,12 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const {
+  GESTURE_HANDLER_IMPORTERS,
+  GESTURE_HANDLER_ON_PHONES,
+} = require('./scripts/metro/gestureHandler');
+const { reporterOnPhones } = require('./scripts/metro/phoneReporter/resolve');
+
 const config = getDefaultConfig(__dirname);
 
 // Two things reach the bundle as modules are transformed that Metro's
@@ -49,9 +55,9 @@ const WEB_NAMESPACE_IMPORTS = [
   },
 ];
 
-// Packages no build turns on, and what stands in for them: the reporting
-// SDKs name them in their indexes (the phones' SDK through the browser's), so
-// without this their code would ship.
+// Packages no build turns on, and what stands in for them: the browser's
+// reporting SDK names them in its index, so without this their code would
+// ship on the web. (Phones take the SDK through slim indexes of their own.)
 const UNUSED_PACKAGES = {
   '@sentry-internal/replay': shim('sentryWithoutReplayOrFeedback.js'),
   '@sentry-internal/replay-canvas': shim('sentryWithoutReplayOrFeedback.js'),
@@ -89,6 +95,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'htmlparser2' && context.originModulePath.endsWith(HTML_PARSER_IMPORTER)) {
     return { type: 'sourceFile', filePath: HTML_PARSER };
+  }
+  if (platform !== 'web') {
+    const reporter = reporterOnPhones(path.dirname(context.originModulePath), moduleName);
+    if (reporter) return { type: 'sourceFile', filePath: reporter };
+    if (
+      moduleName === 'react-native-gesture-handler' &&
+      GESTURE_HANDLER_IMPORTERS.some((importer) => context.originModulePath.endsWith(importer))
+    ) {
+      return { type: 'sourceFile', filePath: GESTURE_HANDLER_ON_PHONES };
+    }
   }
   if (platform === 'web') {
     if (moduleName === 'react-native-web/dist/index') {

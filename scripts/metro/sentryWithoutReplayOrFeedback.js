@@ -1,6 +1,6 @@
 // Stands in for the reporting SDK's session replay and feedback widget,
-// which the app never turns on: the browser SDK (which the phones' SDK
-// imports too) names them in its index, so without this their code would ship.
+// which the app never turns on: the browser SDK names them in its index, so
+// without this their code would ship on the web.
 const inert = (name) => () => ({ name });
 
 export const replayIntegration = inert('Replay');

@@ -33,11 +33,14 @@ jest.mock('@sentry/react-native', () => {
 
 const backend = useAppBackend();
 
-/** Every envelope the SDK's own transport hands to the network. */
+const REPORTS = 'https://public@reports.invalid/1';
+
+/** Every envelope the SDK's own transport hands to the network; the app's requests go on. */
 function recordEnvelopes() {
   const sent: string[] = [];
   const fetchReal = global.fetch;
-  global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+  global.fetch = jest.fn(async (url: unknown, init?: RequestInit) => {
+    if (!String(url).startsWith('https://reports.invalid/')) return fetchReal(url as string, init);
     const body = init?.body;
     sent.push(typeof body === 'string' ? body : Buffer.from(body as Uint8Array).toString('utf8'));
     return new Response('{}', { status: 200 });
@@ -68,7 +71,7 @@ describe('reports sent by the error reporter', () => {
   let envelopes: ReturnType<typeof recordEnvelopes>;
   beforeAll(() => {
     envelopes = recordEnvelopes();
-    errorReporter.init(errorReporterSettings('https://public@reports.invalid/1'));
+    errorReporter.init(errorReporterSettings(REPORTS));
   });
   afterAll(async () => {
     await Sentry.close();
@@ -131,6 +134,39 @@ describe('reports sent by the error reporter', () => {
     };
     const leaked = Object.entries(secrets).filter(([, value]) => text.includes(value));
     expect(leaked.map(([name]) => name)).toEqual([]);
+  });
+
+  it("carry the app's requests as breadcrumbs, answer status included", async () => {
+    const store = makeStore();
+    await store.dispatch(
+      login({ username: 'nobody@x.example', password: 'wrong', userDevice: TEST_DEVICE }),
+    );
+    envelopes.sent.length = 0;
+    await reportOneError('after a failed sign-in');
+    const crumbs = envelopes.sent
+      .flatMap((envelope) => envelope.split('\n'))
+      .flatMap((line) => {
+        try {
+          return [
+            JSON.parse(line) as {
+              breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+            },
+          ];
+        } catch {
+          return [];
+        }
+      })
+      .flatMap((item) => item.breadcrumbs ?? []);
+    expect(crumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'fetch',
+        data: expect.objectContaining({
+          method: 'POST',
+          url: `${backend.cloudUrl}/login`,
+          status_code: expect.any(Number),
+        }),
+      }),
+    );
   });
 
   it('carry no session token after a service request, sent in its body and its header', async () => {

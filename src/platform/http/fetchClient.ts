@@ -1,12 +1,12 @@
 import { HttpError } from './HttpError';
-import { headersFor, payload } from './requestShape';
 import type { HttpClient, HttpRequest, HttpResponse, QueryParams } from './types';
 
-// The web build's client: the browser's fetch behind the same contract as the
-// phone build's axios client (same answers, same failure kinds and messages),
-// so the web bundle does not carry axios.
+// The client of every build, over the platform's fetch (the browser's; Expo's
+// native one on phones). Its answers, failure kinds and messages are those the
+// app has always relied on: the body read as JSON when it is JSON, a status
+// outside the accepted set as a failure carrying the answer.
 
-// What axios asks for when the caller does not say.
+// What is asked for when the caller does not say.
 const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
 
 function withParams(url: string, params: QueryParams | undefined): string {
@@ -30,10 +30,21 @@ function readBody(text: string): unknown {
   }
 }
 
+// A body is serialised here (null when there is none, so "Content-Type" still
+// goes out), and an object body is JSON unless the caller named another type.
+function payload(body: unknown): string | null {
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+const hasHeader = (headers: Record<string, string>, name: string) =>
+  Object.keys(headers).some((h) => h.toLowerCase() === name);
+
 function headersOf(req: HttpRequest): Record<string, string> {
-  const headers = headersFor(req);
-  const named = Object.keys(headers).some((h) => h.toLowerCase() === 'accept');
-  return named ? headers : { Accept: DEFAULT_ACCEPT, ...headers };
+  const headers = { ...req.headers };
+  const isObject = req.body !== null && typeof req.body === 'object';
+  if (isObject && !hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json';
+  return hasHeader(headers, 'accept') ? headers : { Accept: DEFAULT_ACCEPT, ...headers };
 }
 
 async function request(req: HttpRequest): Promise<HttpResponse> {
@@ -55,7 +66,7 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
     const res = await fetch(withParams(req.url, req.params), {
       method: req.method,
       headers: headersOf(req),
-      // Like XMLHttpRequest, a GET sends no body.
+      // fetch refuses a body on a GET.
       body: req.method === 'GET' ? null : payload(req.body),
       signal: controller.signal,
     });

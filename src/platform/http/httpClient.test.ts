@@ -1,5 +1,4 @@
-import { httpClient, HttpError } from '@/platform/http';
-import { fetchHttpClient } from '@/platform/http/fetchClient';
+import { httpClient as client, HttpError } from '@/platform/http';
 import {
   startLoopbackServer,
   type LoopbackServer,
@@ -37,21 +36,11 @@ async function failure(p: Promise<unknown>): Promise<HttpError> {
   throw new Error('expected a failure');
 }
 
-// React Native's jest set-up puts a fetch over its mocked networking in
-// place; the web build's client runs here on a Node implementation of fetch.
-const appFetch = globalThis.fetch;
-beforeAll(() => {
-  globalThis.fetch = jest.requireActual<typeof fetch>('node-fetch');
-});
-afterAll(() => {
-  globalThis.fetch = appFetch;
+beforeEach(() => {
+  seen.length = 0;
 });
 
-// The phone build's axios client and the web build's fetch client keep one contract.
-describe.each([
-  ['axios', httpClient],
-  ['fetch', fetchHttpClient],
-])('the %s client', (_name, client) => {
+describe('the HTTP client', () => {
   it('encodes query parameters itself and sends JSON bodies', async () => {
     const res = await client.request({
       method: 'POST',
@@ -83,26 +72,56 @@ describe.each([
     expect(res).toEqual({ status, data });
   });
 
-  it('sends a form-encoded body and its type as they are', async () => {
-    const type = 'application/x-www-form-urlencoded';
+  const json = 'application/json';
+  const form = 'application/x-www-form-urlencoded';
+
+  it.each([
+    ['a GET without a body', 'GET', json, undefined, ''],
+    ['a form-typed GET without a body', 'GET', form, undefined, ''],
+    ['a POST without a body', 'POST', json, undefined, ''],
+    ['a JSON body', 'POST', json, { login: 'x' }, '{"login":"x"}'],
+    ['a form-encoded body', 'PUT', form, 'enabled=0', 'enabled=0'],
+  ] as const)(
+    'sends %s with its content type as given',
+    async (_name, method, type, body, sent) => {
+      await client.request({
+        method,
+        url: `${base}/x`,
+        headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
+        body,
+        acceptStatus: only200,
+      });
+      expect(seen).toHaveLength(1);
+      expect(seen[0]?.headers['content-type']).toBe(type);
+      expect(seen[0]?.body).toBe(sent);
+    },
+  );
+
+  it.each([
+    ['an object body', json, { a: 1 }, '{"a":1}'],
+    ['no body', undefined, undefined, ''],
+  ] as const)('with no type given, sends %s with the type %p', async (_name, type, body, sent) => {
     await client.request({
-      method: 'PUT',
-      url: `${base}/form`,
-      headers: { 'Content-Type': type },
-      body: 'enabled=0',
+      method: 'DELETE',
+      url: `${base}/x`,
+      headers: { 'Cache-Control': 'no-cache' },
+      body,
       acceptStatus: only200,
     });
-    expect(seen[seen.length - 1]).toMatchObject({
-      body: 'enabled=0',
-      headers: { 'content-type': type },
-    });
+    expect(seen[0]?.headers['content-type']).toBe(type);
+    expect(seen[0]?.body).toBe(sent);
   });
 
   it('treats a status outside the accepted set as a failure with the answer', async () => {
     const req = { method: 'GET' as const, headers: {}, acceptStatus: only200 };
     const e = await failure(client.request({ ...req, url: `${base}/created` }));
     expect(e).toBeInstanceOf(HttpError);
-    expect(e).toMatchObject({ kind: 'status', status: 201, body: { message: 'answer' } });
+    expect(e).toMatchObject({
+      kind: 'status',
+      message: 'Request failed with status code 201',
+      status: 201,
+      body: { message: 'answer' },
+    });
     expect(e.hasAnswer).toBe(true);
     const ok = await client.request({
       ...req,
@@ -113,9 +132,9 @@ describe.each([
   });
 
   it.each([
-    ['time-out', { timeoutMs: 50 }, 'timeout'],
-    ['cancellation', { signal: AbortSignal.timeout(50) }, 'cancelled'],
-  ])('reports a %s without an answer', async (_name, extra, kind) => {
+    ['time-out', { timeoutMs: 50 }, 'timeout', 'Request timed out'],
+    ['cancellation', { signal: AbortSignal.timeout(50) }, 'cancelled', 'Request cancelled'],
+  ])('reports a %s without an answer', async (_name, extra, kind, message) => {
     const e = await failure(
       client.request({
         method: 'GET',
@@ -125,7 +144,7 @@ describe.each([
         ...extra,
       }),
     );
-    expect(e).toMatchObject({ kind, status: undefined });
+    expect(e).toMatchObject({ kind, message, status: undefined });
     expect(e.hasAnswer).toBe(false);
   });
 
@@ -140,6 +159,6 @@ describe.each([
         acceptStatus: only200,
       }),
     );
-    expect(e.kind).toBe('network');
+    expect(e).toMatchObject({ kind: 'network', message: 'Network Error' });
   });
 });

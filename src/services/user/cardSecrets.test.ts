@@ -12,6 +12,7 @@ jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn((...args: unknown[]) => mockSeen.crumbs.push(args)),
   addBreadcrumb: jest.fn((crumb: unknown) => mockSeen.crumbs.push(crumb)),
+  breadcrumbsIntegration: () => ({ name: 'Breadcrumbs' }),
   createReduxEnhancer:
     (options: { actionTransformer: (a: unknown) => unknown }) =>
     (next: (reducer: unknown, preloaded: unknown) => unknown) =>
