@@ -2,7 +2,7 @@
 // stop the app and start it again from what it had stored.
 import type { Persistor } from 'redux-persist';
 
-import { makePersistor, type AppStore } from '@/core/store/makeStore';
+import { makePersistor, type AppStore, type ThunkExtra } from '@/core/store/makeStore';
 
 import type { createMemorySecureStorage, createMemoryStorage } from './memoryStorage';
 import { makeTestStoreWithStorages } from './testStore';
@@ -39,5 +39,13 @@ export async function restartDevice(device: Device): Promise<Device> {
   return launchDevice(
     Object.fromEntries(device.plain.data),
     Object.fromEntries(device.secure.data),
+  );
+}
+
+/** Settles once the store's records and the offline queue's own keys are written. */
+export async function whenStored(device: Device): Promise<void> {
+  await device.persistor.flush();
+  await device.store.dispatch((_dispatch, _getState, { offlineQueue }: ThunkExtra) =>
+    offlineQueue.whenWritten(),
   );
 }
