@@ -21,13 +21,17 @@ export async function launchDevice(
 ): Promise<Device> {
   const { store, storage: plain, secure } = makeTestStoreWithStorages({ stored, secrets });
   const persistor = makePersistor(store);
-  await new Promise<void>((resolve) => {
+  await untilBootstrapped(persistor);
+  return { store, persistor, plain, secure };
+}
+
+/** Settles once every record is read back into the store (the app's gate would open). */
+export const untilBootstrapped = (persistor: Persistor): Promise<void> =>
+  new Promise<void>((resolve) => {
     const done = () => persistor.getState().bootstrapped && (stop(), resolve());
     const stop = persistor.subscribe(() => void done());
     done();
   });
-  return { store, persistor, plain, secure };
-}
 
 /**
  * The same phone started again from what it had stored. The old app stops
@@ -42,10 +46,12 @@ export async function restartDevice(device: Device): Promise<Device> {
   );
 }
 
-/** Settles once the store's records and the offline queue's own keys are written. */
+/** Settles once the store's records, the offline queue's own keys and the history's are written. */
 export async function whenStored(device: Device): Promise<void> {
   await device.persistor.flush();
   await device.store.dispatch((_dispatch, _getState, { offlineQueue }: ThunkExtra) =>
     offlineQueue.whenWritten(),
   );
+  // The history's own record, written as it changes, on a memory storage that takes it at once.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
