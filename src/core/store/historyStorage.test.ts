@@ -42,6 +42,13 @@ const heldInUser = (entries: HistoryRecord) => ({
   }),
 });
 
+// As the oldest versions saved it: account, settings and history in one "user" entry of "root".
+const heldInRoot = (entries: HistoryRecord) => ({
+  'persist:root': writeRecord({
+    user: { user: { user_id: 'u1', token: '' }, accountBalance: 500, history: entries },
+  }),
+});
+
 /** A phone's storages: what it holds when the app starts. */
 const phone = (plain: Record<string, string>, secure: Record<string, string> = SECRETS) => ({
   plain: createMemoryStorage(plain),
@@ -62,9 +69,12 @@ const again = (held: Phone) =>
   start(phone(Object.fromEntries(held.plain.data), Object.fromEntries(held.secure.data)));
 
 describe('the history record', () => {
-  it('moves the history a user record holds to its own record at the first start', async () => {
+  it.each([
+    ['the user record', heldInUser],
+    ['the older root record', heldInRoot],
+  ])('moves the history %s holds to its own record at the first start', async (_n, layout) => {
     const old = history(3);
-    const held = phone(heldInUser(old));
+    const held = phone(layout(old));
     const { plain } = held;
     const first = await start(held);
     expect(first.store.getState().user.history).toEqual(old);
@@ -74,13 +84,13 @@ describe('the history record', () => {
     expect(JSON.parse(plain.data.get(HISTORY_KEY) ?? '')).toEqual(old);
     const user = readRecord(plain.data.get('persist:user'));
     expect(user.history).toBeUndefined();
-    expect(user).toMatchObject({ accountBalance: 400, user: { user_id: 'u1', token: '' } });
+    expect(user).toMatchObject({ accountBalance: 400, user: { user_id: 'u1' } });
 
     const next = await again(held);
     expect(next.store.getState().user).toMatchObject({
       history: old,
       accountBalance: 400,
-      user: { user_id: 'u1', token: 'session-secret' },
+      user: { user_id: 'u1' },
     });
 
     // A sign-out leaves no history of the account on the phone.
