@@ -19,10 +19,8 @@
 // It asserts nothing and is not part of any test run. It serves dist/ as
 // `npm run export:web` left it.
 import { existsSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 
-import { DEMO_ROOM, createReaderRoom, type ReaderConfig } from '../emulator/readers';
-import { isLoopbackHost } from '../emulator/shared/loopback';
+import { createReaderRoom } from '../emulator/readers';
 import { launchBrowser } from '../e2e/browser';
 import { keyOf, runningTimer } from '../e2e/machines';
 import {
@@ -46,6 +44,7 @@ import {
 import { median } from './benchStats';
 import { exportWeb } from './exportWeb';
 import { startDemoStack } from './demoStack';
+import { loopbackPage, notedRoom } from './readerAnswers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const WARM_UP_RUNS = 1;
@@ -53,32 +52,6 @@ const LATENCIES = (process.env.BENCH_LATENCIES ?? '100,250').split(',').map(Numb
 const NUMBER = '003';
 const SEARCH_ROAD = process.env.BENCH_ROAD === 'search';
 const WAIT = { timeout: 30_000 };
-
-/** One answer of the reader: when its request came, when it went out, the latency injected. */
-interface Answer {
-  askedAt: number;
-  sentAt: number;
-  latencyMs: number;
-}
-
-const wallClock = () => performance.timeOrigin + performance.now();
-
-let answers: Answer[] = [];
-
-/** The reader's timer, noting each answer it sends. */
-function notedSchedule(run: () => void, ms: number): () => void {
-  const askedAt = wallClock();
-  const handle = setTimeout(() => {
-    answers.push({ askedAt, sentAt: wallClock(), latencyMs: ms });
-    run();
-  }, ms);
-  return () => clearTimeout(handle);
-}
-
-const roomWith = (latencyMs: number): ReaderConfig[] =>
-  DEMO_ROOM.map((config) =>
-    config.machineNumber === NUMBER ? { ...config, latencyMs, schedule: notedSchedule } : config,
-  );
 
 // Stamps in the page, as text (the runner's compiler would wrap inner
 // functions in a helper the page lacks): the tap's end on Pay, then the
@@ -119,18 +92,14 @@ async function main(): Promise<void> {
   try {
     for (const latencyMs of LATENCIES) {
       stack.backend.reset();
-      stack.bridge.useRoom(createReaderRoom(roomWith(latencyMs)));
+      const noted = notedRoom(NUMBER, latencyMs);
+      stack.bridge.useRoom(createReaderRoom(noted.room));
       const reader = stack.bridge.room.byNumber(NUMBER);
       if (!reader) throw new Error(`no reader ${NUMBER}`);
       const user = backendUser(stack.backend);
       user.balanceCents = 1_000_000;
 
-      const context = await browser.newContext();
-      await context.route(
-        (url) => !isLoopbackHost(url.host),
-        (route) => route.abort('blockedbyclient'),
-      );
-      const page = await context.newPage();
+      const { context, page } = await loopbackPage(browser);
       await signIn(page, stack.backend, stack.appUrl, {
         timers: runningTimer(reader, user.userId, 60),
       });
@@ -146,7 +115,7 @@ async function main(): Promise<void> {
           await page.getByTestId(HOME.START_MACHINE).click(WAIT);
           await page.getByTestId(machineTileTestId(NUMBER)).waitFor(WAIT);
           await page.evaluate(STAMPS);
-          answers = [];
+          noted.clear();
           await page.getByTestId(machineTileTestId(NUMBER)).click(WAIT);
         } else {
           await page.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, key)).click(WAIT);
@@ -158,18 +127,16 @@ async function main(): Promise<void> {
         const tileStamps = SEARCH_ROAD
           ? await page.evaluate<{ tile: number; priced: number }>('window.__payBench')
           : undefined;
-        const tileAwaited = tileStamps
-          ? answers.filter((a) => a.askedAt >= tileStamps.tile && a.sentAt <= tileStamps.priced)
-          : [];
+        const tileAwaited = tileStamps ? noted.awaited(tileStamps.tile, tileStamps.priced) : [];
         await page.evaluate(STAMPS);
-        answers = [];
+        noted.clear();
         await payButton(page).click();
         await page.waitForFunction('window.__payBench.paid !== null', undefined, WAIT);
         const stamps = await page.evaluate<{ tap: number; paid: number }>('window.__payBench');
         await activeMachines(page).waitFor(WAIT);
         // On the search road Payment stays below the list until the Home tab pops the stack.
         if (!SEARCH_ROAD) await payment(page).waitFor({ state: 'detached', ...WAIT });
-        const awaited = answers.filter((a) => a.askedAt >= stamps.tap && a.sentAt <= stamps.paid);
+        const awaited = noted.awaited(stamps.tap, stamps.paid);
         const awaitedMs = awaited.reduce((sum, a) => sum + a.latencyMs, 0);
         const windowMs = stamps.paid - stamps.tap;
         if (i >= WARM_UP_RUNS) {

@@ -4,10 +4,15 @@ import type { SecureStorage } from '@/platform/secureStorage/types';
 /**
  * In-memory storages for tests; `delayMs` makes every read slow. Put an
  * operation in `failing` to make it fail, as a full or broken storage does.
+ * `writes` lists the keys written, in order, `bytes` what each write held
+ * (its length in UTF-16 units, as the storage keeps it), `removals` the keys
+ * removed.
  */
 export function createMemoryStorage(initial: Record<string, string> = {}, delayMs = 0) {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
+  const bytes: number[] = [];
+  const removals: string[] = [];
   const failing = new Set<keyof ListableStorage>();
   const attempt = (op: keyof ListableStorage) => {
     if (failing.has(op)) throw new Error(`Storage ${op} failed`);
@@ -22,10 +27,12 @@ export function createMemoryStorage(initial: Record<string, string> = {}, delayM
     setItem: async (key, value) => {
       attempt('setItem');
       writes.push(key);
+      bytes.push(value.length);
       data.set(key, value);
     },
     removeItem: async (key) => {
       attempt('removeItem');
+      removals.push(key);
       data.delete(key);
     },
     getAllKeys: async () => {
@@ -34,7 +41,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}, delayM
       return [...data.keys()];
     },
   };
-  return { storage, data, writes, failing };
+  return { storage, data, writes, bytes, removals, failing };
 }
 
 /**

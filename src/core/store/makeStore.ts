@@ -23,6 +23,7 @@ import { keyValueStorage } from '@/platform/storage';
 import type { ListableStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
+import { createHistoryStorage, historyApartStorage, historyWrites } from './historyStorage';
 import { queueApartStorage } from './queueApartStorage';
 import { makeRootReducer, type CombinedState } from './rootReducer';
 import { createSecretSplitStorage, retryOnForeground, type SecretPath } from './secretSplitStorage';
@@ -72,10 +73,14 @@ export interface MakeStoreOptions {
 export function makeStore(options: MakeStoreOptions = {}) {
   const plain = options.storage ?? keyValueStorage;
   const secure = options.secure ?? secureStorage;
-  const user = createSecretSplitStorage(plain, secure, USER_SECRET_PATHS, {
-    access: 'afterFirstUnlock',
-    retryRead: retryOnForeground(options.appState ?? appStateSource),
-  });
+  const history = createHistoryStorage(plain);
+  const user = historyApartStorage(
+    createSecretSplitStorage(plain, secure, USER_SECRET_PATHS, {
+      access: 'afterFirstUnlock',
+      retryRead: retryOnForeground(options.appState ?? appStateSource),
+    }),
+    history,
+  );
   const offlineQueue = createOfflineQueueStorage(plain);
   const storages = { plain, user, root: queueApartStorage(plain, offlineQueue) };
   const extra: ThunkExtra = { offlineQueue };
@@ -95,7 +100,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
         immutableCheck: false,
       })
         .prepend(listeners.middleware)
-        .concat(offlineQueueWrites(offlineQueue)),
+        .concat(offlineQueueWrites(offlineQueue), historyWrites(history)),
     enhancers: (getDefault) => getDefault().concat(errorReporter.createStoreEnhancer()),
     // The browser's store debugger sees every action and state: development builds only.
     devTools: __DEV__,

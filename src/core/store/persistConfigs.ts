@@ -18,6 +18,9 @@ export const ROOT_PERSISTED_KEYS = [
 
 export const BT_PERSISTED_KEYS = ['cachedMachineTokenUsed', 'machines'] as const;
 
+// The history is saved apart, by itself (see historyStorage).
+export const USER_APART_KEYS = ['history'] as const;
+
 /**
  * A record on key-value storage. An empty list of kept fields means all of
  * them; "api" is always excluded. No time-out: a slow read must never make

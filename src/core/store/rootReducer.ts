@@ -19,7 +19,12 @@ import { uiReducer } from '@/shell/ui/uiSlice';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { ignoringLateAnswers } from './createAppThunk';
-import { BT_PERSISTED_KEYS, getNoApiPersistor, rootPersistConfig } from './persistConfigs';
+import {
+  BT_PERSISTED_KEYS,
+  getNoApiPersistor,
+  rootPersistConfig,
+  USER_APART_KEYS,
+} from './persistConfigs';
 import type { CurrentValues } from './rootMigrations';
 
 export interface PersistenceStorages {
@@ -27,7 +32,7 @@ export interface PersistenceStorages {
   plain: KeyValueStorage;
   /** Storage for record "root", which keeps the offline queue apart. */
   root: KeyValueStorage;
-  /** Storage for record "user", which keeps its secrets apart. */
+  /** Storage for record "user", which keeps its secrets and its history apart. */
   user: KeyValueStorage;
 }
 
@@ -36,7 +41,10 @@ function combine(storages: PersistenceStorages) {
   return combineReducers({
     api: apiReducer,
     machine: machineReducer,
-    user: persistReducer(getNoApiPersistor<UserState>('user', storages.user), userReducer),
+    user: persistReducer(
+      getNoApiPersistor<UserState>('user', storages.user, undefined, USER_APART_KEYS),
+      userReducer,
+    ),
     location: locationReducer,
     appSettings: appSettingsReducer,
     deviceInfo: deviceInfoReducer,

@@ -62,6 +62,33 @@ describe('the queue writes itself', () => {
     expect(JSON.parse(data.get(keyOf(b)) ?? '')).toEqual(uploaded);
   });
 
+  it('a change of one record reads that record alone, however long the queue', async () => {
+    let reads = 0;
+    const counted = (r: OfflineTransactionRecord) =>
+      new Proxy(r, {
+        get: (target, field) => {
+          reads += 1;
+          return Reflect.get(target, field) as unknown;
+        },
+      });
+    const records = Array.from({ length: 200 }, (_, i) => counted(record(1000 + i)));
+    const { storage } = createMemoryStorage();
+    const queue = createOfflineQueueStorage(storage);
+    queue.sync(state(...records));
+    await queue.whenWritten();
+
+    // The oldest is marked uploaded, then removed.
+    const rest = records.slice(0, -1);
+    const uploaded = counted({ ...record(1199), uploaded: true });
+    const [marked, removed] = [state(...rest, uploaded), state(...rest)];
+    reads = 0;
+    queue.sync(marked);
+    queue.sync(removed);
+    await queue.whenWritten();
+    // Its key and its JSON read each of its fields a few times at most.
+    expect(reads).toBeLessThan(3 * Object.keys(uploaded).length);
+  });
+
   it('retries a failed write with a growing pause until it takes', async () => {
     const { storage, data, failing } = createMemoryStorage();
     const tries: number[] = [];

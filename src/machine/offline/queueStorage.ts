@@ -41,6 +41,8 @@ export interface OfflineQueueStorage {
   whenWritten(limitMs?: number): Promise<boolean>;
 }
 
+type Lists = OfflineTransactionState['offlineTransactions'];
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -108,6 +110,8 @@ export function createOfflineQueueStorage(
   let readBack = false;
   let inStore = false;
   let legacyWaiting = false;
+  // The lists as the last pass left them held; none before the first pass.
+  let synced: Lists | undefined;
 
   function write(key: string, value: string | null): void {
     pending.set(key, value);
@@ -137,31 +141,67 @@ export function createOfflineQueueStorage(
     for (const settle of settled) settle();
   }
 
-  function sync(state: OfflineTransactionState): void {
+  /** Writes a record that changed since it was last seen; says its key. */
+  function keep(record: OfflineTransactionRecord): string {
+    const key = offlineRecordKey(record.userId, record.transactionId);
+    if (seen.get(key) === record) return key;
+    seen.set(key, record);
+    const json = JSON.stringify(record);
+    if (held.get(key) === json) return key;
+    held.set(key, json);
+    write(key, json);
+    return key;
+  }
+
+  function drop(key: string): void {
+    held.delete(key);
+    seen.delete(key);
+    write(key, null);
+  }
+
+  /** Every record against what is held: the first pass, and any pass while records read back wait for the store. */
+  function syncAll(state: OfflineTransactionState, removing: boolean): void {
     const present = new Set<string>();
     for (const list of Object.values(state.offlineTransactions)) {
-      for (const record of list) {
+      for (const record of list) present.add(keep(record));
+    }
+    if (!removing) return;
+    for (const key of held.keys()) {
+      if (!present.has(key)) drop(key);
+    }
+  }
+
+  /**
+   * The lists against those of the last pass: a store change copies only
+   * what it changed, so this costs the records that changed, not the queue.
+   */
+  function syncChanges(before: Lists, after: Lists): void {
+    for (const userId of new Set([...Object.keys(before), ...Object.keys(after)])) {
+      const was = before[userId] ?? [];
+      const now = after[userId] ?? [];
+      if (was === now) continue;
+      const unchanged = new Set(was);
+      const kept = new Set<string>();
+      for (const record of now) if (!unchanged.has(record)) kept.add(keep(record));
+      const staying = new Set(now);
+      for (const record of was) {
+        if (staying.has(record)) continue;
         const key = offlineRecordKey(record.userId, record.transactionId);
-        present.add(key);
-        if (seen.get(key) === record) continue;
-        seen.set(key, record);
-        const json = JSON.stringify(record);
-        if (held.get(key) === json) continue;
-        held.set(key, json);
-        write(key, json);
+        if (!kept.has(key) && held.has(key)) drop(key);
       }
     }
-    if (readBack && !inStore) return;
-    for (const key of held.keys()) {
-      if (present.has(key)) continue;
-      held.delete(key);
-      seen.delete(key);
-      write(key, null);
-    }
+  }
+
+  function sync(state: OfflineTransactionState): void {
+    const waiting = readBack && !inStore;
+    if (synced && !waiting) syncChanges(synced, state.offlineTransactions);
+    else syncAll(state, !waiting);
+    synced = waiting ? undefined : state.offlineTransactions;
   }
 
   async function load(legacy?: unknown): Promise<OfflineTransactionState> {
     readBack = true;
+    synced = undefined;
     const [keys, moved] = await Promise.all([
       storage.getAllKeys(),
       storage.getItem(OFFLINE_QUEUE_KEYS.MOVED),
@@ -208,6 +248,7 @@ export function createOfflineQueueStorage(
       for (const key of held.keys()) {
         if (!present.has(key)) held.delete(key);
       }
+      synced = undefined;
       // Records read back "verifying" are written again as queued ones.
       sync(state);
     },

@@ -2,7 +2,7 @@
 // exactly once, across restarts, repeats and failures.
 import type { AppStore } from '@/core/store/makeStore';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
-import { launchDevice, restartDevice } from '@/testing/device';
+import { launchDevice, restartDevice, whenStored } from '@/testing/device';
 import {
   acceptedStart,
   chargesByList,
@@ -12,6 +12,7 @@ import {
 } from '@/testing/offlineStarts';
 import { signIn } from '@/testing/testStore';
 
+import { OFFLINE_QUEUE_KEYS } from './queueKeys';
 import { createOfflineReplay, REPLAY_DEFAULTS, type OfflineReplay } from './replay';
 
 const backend = useAppBackend(0.1);
@@ -137,4 +138,43 @@ it('of two records whose first fails, the batch stops there and both go through 
   await replay.settled();
   everyListChargedOnce(starts);
   expect(queueOf(store)).toEqual([]);
+});
+
+it('a longer queue costs each replayed record its own writes alone', async () => {
+  const costs = [];
+  for (const size of [3, 24]) {
+    const device = await launchDevice();
+    await signIn(demoAccount(backend), device.store);
+    await queuedStarts(device.store, size);
+    await whenStored(device);
+    const { writes, bytes, removals } = device.plain;
+    const [firstWrite, firstRemoval] = [writes.length, removals.length];
+
+    await replayOnce(device.store);
+    await untilBalanceLoaded(device.store);
+    await whenStored(device);
+    expect(queueOf(device.store)).toEqual([]);
+    const isRecordKey = (key: string) => key.startsWith(OFFLINE_QUEUE_KEYS.RECORD_PREFIX);
+    const written = writes.slice(firstWrite);
+    const recordBytes = written.reduce(
+      (sum, key, i) => (isRecordKey(key) ? sum + (bytes[firstWrite + i] ?? 0) : sum),
+      0,
+    );
+    costs.push({
+      // Each record written once (its upload taken) and removed once.
+      recordWrites: written.filter(isRecordKey).length / size,
+      recordRemovals: removals.slice(firstRemoval).filter(isRecordKey).length / size,
+      otherWrites: written.filter((key) => !isRecordKey(key)),
+      bytesPerRecord: recordBytes / size,
+    });
+    device.persistor.pause();
+  }
+  const [short, long] = costs;
+  for (const cost of costs) {
+    expect(cost).toMatchObject({ recordWrites: 1, recordRemovals: 1 });
+    // Only the balance refresh at the end writes another record (its start and its answer).
+    expect(cost.otherWrites.length).toBeLessThanOrEqual(2);
+    expect(new Set(cost.otherWrites)).toEqual(new Set(['persist:user']));
+  }
+  expect((long?.bytesPerRecord ?? 0) / (short?.bytesPerRecord ?? 1)).toBeCloseTo(1, 1);
 });

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 
 import type { MachineRecord } from './machineRecord';
 
@@ -121,8 +121,21 @@ export const offlineTransactionActions = {
   markOfflineTransactionQueued,
 };
 
-const find = (state: OfflineTransactionState, { userId, transactionId }: OfflineTransactionRef) =>
-  state.offlineTransactions[userId]?.find((r) => r.transactionId === transactionId);
+// Searched in the list as it was before the action: each element a draft is
+// asked for becomes a draft of its own, so a search of the draft would cost
+// the whole queue on every change of one record.
+const baseOf = (list: OfflineTransactionRecord[]): readonly OfflineTransactionRecord[] =>
+  (isDraft(list) ? original(list) : undefined) ?? list;
+
+const indexIn = (list: readonly OfflineTransactionRecord[], transactionId: string) =>
+  list.findIndex((r) => r.transactionId === transactionId);
+
+function find(state: Draft<OfflineTransactionState>, ref: OfflineTransactionRef) {
+  const list = state.offlineTransactions[ref.userId];
+  if (!list) return undefined;
+  const at = indexIn(baseOf(list), ref.transactionId);
+  return at < 0 ? undefined : list[at];
+}
 
 export const offlineTransactionReducer = createReducer(
   offlineTransactionInitialState,
@@ -130,15 +143,16 @@ export const offlineTransactionReducer = createReducer(
     builder
       .addCase(createOfflineTransaction, (state, { payload }) => {
         const list = (state.offlineTransactions[payload.userId] ??= []);
+        const held = baseOf(list);
         // Deleting by id must never take a second start along with it.
         let id = Number(payload.transactionId);
-        while (list.some((r) => r.transactionId === String(id))) id += 1;
+        while (indexIn(held, String(id)) >= 0) id += 1;
         list.unshift({ ...payload, transactionId: String(id) });
       })
       .addCase(deleteOfflineTransaction, (state, { payload }) => {
         const list = state.offlineTransactions[payload.userId];
         if (!list) return;
-        const left = list.filter((r) => r.transactionId !== payload.transactionId);
+        const left = baseOf(list).filter((r) => r.transactionId !== payload.transactionId);
         if (left.length > 0) state.offlineTransactions[payload.userId] = left;
         else delete state.offlineTransactions[payload.userId];
       })
@@ -190,10 +204,9 @@ export function userOfflineTransactionsSelector(
 ): readonly OfflineTransactionRecord[] {
   const list = state.offlineTransaction?.offlineTransactions[userId];
   if (!list) return NO_RECORDS;
-  if (!list.some((r) => r.verifying)) return list;
   let queued = withoutLive.get(list);
   if (!queued) {
-    queued = list.filter((r) => !r.verifying);
+    queued = list.some((r) => r.verifying) ? list.filter((r) => !r.verifying) : list;
     withoutLive.set(list, queued);
   }
   return queued;
