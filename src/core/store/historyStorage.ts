@@ -4,6 +4,7 @@ import { REHYDRATE } from 'redux-persist';
 import { logFailure } from '@/core/utils/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { HistoryRecord } from '@/services/user/historyEntries';
+import { pauseAfterFailures, STORAGE_WRITE_RETRY, type WriteRetry } from '@/core/utils/writeRetry';
 
 /**
  * The key of the history's own record. Older versions kept the history in
@@ -12,8 +13,8 @@ import type { HistoryRecord } from '@/services/user/historyEntries';
  */
 export const HISTORY_KEY = 'userHistory';
 
-/** A failed write is tried again after this pause, doubled each time up to the most. */
-export const HISTORY_WRITE_RETRY = Object.freeze({ firstMs: 100, maxMs: 30_000 });
+/** A failed write is tried again after a pause, doubled each time up to the most. */
+export const HISTORY_WRITE_RETRY = STORAGE_WRITE_RETRY;
 
 /**
  * The history on the phone's storage, in a record of its own written only
@@ -40,11 +41,9 @@ export interface HistoryStorage {
 const isRecord = (v: unknown): v is HistoryRecord =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export function createHistoryStorage(
   storage: KeyValueStorage,
-  retry: { firstMs: number; maxMs: number } = HISTORY_WRITE_RETRY,
+  retry: WriteRetry = HISTORY_WRITE_RETRY,
 ): HistoryStorage {
   let stored: HistoryRecord | undefined;
   let held: HistoryRecord | undefined;
@@ -64,7 +63,7 @@ export function createHistoryStorage(
       } catch (error) {
         failures += 1;
         if (failures === 1) logFailure('history write', error);
-        await pause(Math.min(retry.firstMs * 2 ** (failures - 1), retry.maxMs));
+        await pauseAfterFailures(failures, retry);
       }
     }
     writing = undefined;

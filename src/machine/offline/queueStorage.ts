@@ -7,11 +7,12 @@ import type {
 } from '../state/offlineTransactionSlice';
 
 import { OFFLINE_QUEUE_KEYS, offlineRecordKey } from './queueKeys';
+import { pauseAfterFailures, STORAGE_WRITE_RETRY, type WriteRetry } from '@/core/utils/writeRetry';
 
 export { OFFLINE_QUEUE_KEYS, offlineRecordKey } from './queueKeys';
 
-/** A failed write is tried again after this pause, doubled each time up to the most. */
-export const QUEUE_WRITE_RETRY = Object.freeze({ firstMs: 100, maxMs: 30_000 });
+/** A failed write is tried again after a pause, doubled each time up to the most. */
+export const QUEUE_WRITE_RETRY = STORAGE_WRITE_RETRY;
 
 /**
  * The offline queue on the phone's storage, written by the queue itself:
@@ -92,11 +93,9 @@ function asState(records: Iterable<OfflineTransactionRecord>): OfflineTransactio
   return { offlineTransactions };
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export function createOfflineQueueStorage(
   storage: ListableStorage,
-  retry: { firstMs: number; maxMs: number } = QUEUE_WRITE_RETRY,
+  retry: WriteRetry = QUEUE_WRITE_RETRY,
 ): OfflineQueueStorage {
   // What each record's key holds, or is about to (its JSON), and the record
   // last seen under it, so that an unchanged record is not serialised again.
@@ -132,7 +131,7 @@ export function createOfflineQueueStorage(
       } catch (error) {
         failures += 1;
         if (failures === 1) logFailure('offline queue write', error);
-        await pause(Math.min(retry.firstMs * 2 ** (failures - 1), retry.maxMs));
+        await pauseAfterFailures(failures, retry);
       }
     }
     draining = false;
