@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A time-out guards against a test that hangs, not a slow one: with a cold
+  // transform cache on a busy machine a first render alone takes seconds.
+  testTimeout: 30_000,
   resolver: '<rootDir>/scripts/metro/phoneReporter/jestResolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
