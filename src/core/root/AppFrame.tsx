@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -11,6 +12,7 @@ import {
 import type { AppStore } from '@/core/store';
 import { bindBluetoothStore } from '@/machine/driver';
 import { AlertHost } from '@/platform/alerts/AlertHost';
+import { createPaymentVisits, PaymentVisitsHost } from '@/screens/home/tasks';
 import { MachineTokenHost } from '@/services/machineToken';
 import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
@@ -40,22 +42,25 @@ export interface AppFrameProps {
 export function AppFrame({ store }: AppFrameProps) {
   // Before any child renders: the background tasks reach the driver from their first step.
   bindBluetoothStore(store);
+  const visits = useMemo(() => createPaymentVisits(store), [store]);
   return (
     <MachineTokenHost>
-      {/* White behind the status bar, which draws edge to edge. */}
-      <View style={styles.root}>
-        <AppHooks />
-        <StatusBar style="dark" />
-        <Banner />
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={onReady}
-          onStateChange={() => void onStateChange()}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        <AlertHost />
-      </View>
+      <PaymentVisitsHost visits={visits}>
+        {/* White behind the status bar, which draws edge to edge. */}
+        <View style={styles.root}>
+          <AppHooks />
+          <StatusBar style="dark" />
+          <Banner />
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onReady}
+            onStateChange={() => void onStateChange()}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </View>
+      </PaymentVisitsHost>
     </MachineTokenHost>
   );
 }

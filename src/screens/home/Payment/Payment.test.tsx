@@ -19,9 +19,7 @@ import { openPayment } from '@/testing/paymentHarness';
 import { EXTEND_WAIT_MS } from '../ActiveMachines/useExtend';
 import { resetAlertSchedule } from '../notifications/alertSchedule';
 import { createTimer } from '../state/timerSlice';
-
-import { START_WATCHDOG_MS } from './usePaymentStart';
-import { REVIEW_DELAY_MS } from './useReviewPrompt';
+import { REVIEW_DELAY_MS, START_WATCHDOG_MS } from '../visit';
 
 const backend = useAppBackend();
 type Opened = Awaited<ReturnType<typeof openPayment>>;
