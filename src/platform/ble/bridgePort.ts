@@ -117,9 +117,7 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
   };
 
   const request = async (message: Request) => {
-    // An open socket takes the message at once, in the caller's turn (as the
-    // phone's manager takes a write), not after what the screen draws next.
-    const s = socket?.readyState === OPEN ? socket : await connectSocket();
+    const s = await connectSocket();
     if (s.readyState !== OPEN) throw new Error('BLE bridge closed');
     const requestId = nextId++;
     const answer = new Promise<Result>((resolve, reject) => {
