@@ -1,85 +1,17 @@
-import { strings } from '@/core/strings';
-import type { AppDispatch, RootState } from '@/core/store/makeStore';
-import { testForAppReview } from '@/core/utils/appReview';
 import { isStavraApp } from '@/core/utils/edition';
 import { logFailure } from '@/core/utils/log';
-import type { Bluetooth, Clock } from '@/machine/driver';
 import { resetUploadTransactionToBackend } from '@/machine/state/machineSlice';
 import type { MachineRecord } from '@/machine/state/btNewSlice';
-import type { Alerts } from '@/platform/alerts/types';
-import type { AppStateSource } from '@/platform/appState/types';
-import { currentUserSelector } from '@/services/user/userSelectors';
 import { incrementMachineTokenCounter } from '@/services/user/userSlice';
 
-import { launchInAppRating } from '../Payment/launchInAppRating';
-import type { MODAL_TYPES } from '../Payment/modalTypes';
-import { machineInUseMessage, type PaymentMachine } from '../Payment/paymentRules';
+import type { PaymentMachine } from '../Payment/paymentRules';
 
 import { startCountdown } from './cycleCountdown';
-import {
-  isBeforeHandOver,
-  isInFlight,
-  nextVisit,
-  START_WATCHDOG_MS,
-  type Told,
-  type VisitEffect,
-  type VisitEvent,
-  type VisitPhase,
-} from './nextVisit';
-
-/** The review prompt comes this long after the modal has closed. */
-export const REVIEW_DELAY_MS = 2000;
-
-export interface MachineRef {
-  id: string;
-  displayName: string;
-}
-
-export interface VisitStore {
-  getState: () => RootState;
-  dispatch: AppDispatch;
-  subscribe: (listener: () => void) => () => void;
-}
-
-export type VisitDriver = Pick<
-  Bluetooth,
-  'connect' | 'disconnect' | 'startPaymentFlow' | 'startCycle'
->;
-
-/** What a visit needs of the app; tests hand in their own. */
-export interface VisitDeps {
-  store: VisitStore;
-  /** Read at each use: the app's driver may be replaced. */
-  driver: () => VisitDriver;
-  alerts: Alerts;
-  appState: AppStateSource;
-  clock: Clock;
-  /** On to the active machines list, from wherever the visit stands. */
-  toActiveMachines: () => void;
-}
-
-/** The registry's part in a visit: the flows that wait for it, and the other visits of its key. */
-export interface VisitHost {
-  handOver(visit: PaymentVisit): void;
-  expire(visit: PaymentVisit): void;
-  /** Whether another visit holds the key (so a fresh connection is not let go). */
-  isHeld(visit: PaymentVisit): boolean;
-  /** The visit has nothing left to follow. */
-  ended(visit: PaymentVisit): void;
-}
-
-/** The screen a visit is shown on. */
-export interface VisitScreenPort {
-  goBack(): void;
-  /** Back to the stack's first screen. */
-  toHome(): void;
-}
-
-/** What `Payment` draws of its visit. */
-export interface VisitSnapshot {
-  modal: MODAL_TYPES | null;
-  inFlight: boolean;
-}
+import { isBeforeHandOver, isInFlight, nextVisit, START_WATCHDOG_MS } from './nextVisit';
+import { checkReview, promptReview } from './reviewPrompt';
+import { tell } from './visitAlerts';
+import type { MachineRef, VisitDeps, VisitHost, VisitScreenPort, VisitSnapshot } from './visitDeps';
+import type { VisitEffect, VisitEvent, VisitPhase } from './visitTypes';
 
 const NO_MACHINE: PaymentMachine = Object.freeze({});
 
@@ -294,7 +226,7 @@ export class PaymentVisit {
         this.screen?.toHome();
         return;
       case 'tell':
-        this.tell(effect.what);
+        tell(deps.alerts, effect.what, this.record, () => this.screen?.toHome());
         return;
       case 'autoPay':
         this.events.push(this.payEvent(false));
@@ -329,7 +261,7 @@ export class PaymentVisit {
         this.checkReview();
         return;
       case 'promptReview':
-        this.promptReview();
+        promptReview(deps);
         return;
       case 'resetUpload':
         deps.store.dispatch(resetUploadTransactionToBackend());
@@ -363,49 +295,15 @@ export class PaymentVisit {
       .catch((error: unknown) => logFailure('disconnect', error));
   }
 
-  private tell(what: Told): void {
-    const { alerts } = this.deps;
-    switch (what) {
-      case 'lowBalance':
-        alerts.show(
-          strings.low_balance_title,
-          strings.low_balance_message,
-          [{ text: strings.ok, style: 'cancel', onPress: () => this.screen?.toHome() }],
-          { cancelable: false },
-        );
-        return;
-      case 'notConnected':
-        alerts.show(strings.connection_error, strings.unable_to_connect_to_machine);
-        return;
-      case 'priceChanged':
-        alerts.show(strings.cycle_price_changed_title, strings.cycle_price_changed_text);
-        return;
-      case 'inUse':
-        alerts.show('', machineInUseMessage(this.record));
-        return;
-    }
-  }
-
   private stopWatchdog(): void {
     if (this.watchdog !== null) this.deps.clock.clearTimeout(this.watchdog);
     this.watchdog = null;
   }
 
-  private userId(): string {
-    return currentUserSelector(this.deps.store.getState())?.user_id ?? '';
-  }
-
   private checkReview(): void {
-    if (!this.deps.store.getState().appSettings.feature_flags?.inapp_review) return;
     // A visit that has ended has closed its modal.
-    const due = () => (this.over ? this.promptReview() : this.send({ type: 'reviewDue' }));
-    testForAppReview(this.userId(), due).catch((error: unknown) => logFailure('app-review', error));
-  }
-
-  // Not cleared with the visit: the prompt belongs to the start, and the
-  // screen is gone by then (popped back to the list).
-  private promptReview(): void {
-    const userId = this.userId();
-    this.deps.clock.setTimeout(() => launchInAppRating(userId), REVIEW_DELAY_MS);
+    checkReview(this.deps.store, () =>
+      this.over ? promptReview(this.deps) : this.send({ type: 'reviewDue' }),
+    );
   }
 }

@@ -9,7 +9,7 @@ import { makeTestStore } from '@/testing/testStore';
 import { MODAL_TYPES } from '../Payment/modalTypes';
 
 import { START_WATCHDOG_MS } from './nextVisit';
-import type { MachineRef, VisitDriver } from './PaymentVisit';
+import type { MachineRef, VisitDriver } from './visitDeps';
 import { CONNECTION_WATCHDOG_MS, PaymentVisits } from './PaymentVisits';
 
 const A = { id: 'PA', displayName: '001' };

@@ -4,13 +4,8 @@ import { machineKey } from '@/machine/state/btNewSlice';
 import { TimeoutHandler, type TimeoutHandlerObject } from '../connection/TimeoutHandler';
 
 import { connectingVisit, handedOverVisit } from './nextVisit';
-import {
-  PaymentVisit,
-  type MachineRef,
-  type VisitDeps,
-  type VisitHost,
-  type VisitScreenPort,
-} from './PaymentVisit';
+import { PaymentVisit } from './PaymentVisit';
+import type { MachineRef, VisitDeps, VisitHost, VisitScreenPort } from './visitDeps';
 
 /** How long a flow waits for its machine to connect before it gives up. */
 export const CONNECTION_WATCHDOG_MS = 20_000;

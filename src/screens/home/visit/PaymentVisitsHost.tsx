@@ -5,7 +5,7 @@ import { getBluetooth, systemClock } from '@/machine/driver';
 import { alerts } from '@/platform/alerts';
 import { appStateSource } from '@/platform/appState';
 
-import type { VisitStore } from './PaymentVisit';
+import type { VisitStore } from './visitDeps';
 import { PaymentVisits, type PaymentVisitsDeps } from './PaymentVisits';
 
 const PaymentVisitsContext = createContext<PaymentVisits | null>(null);

@@ -3,7 +3,8 @@
 export { createPaymentVisits, PaymentVisitsHost, usePaymentVisits } from './PaymentVisitsHost';
 export { PaymentVisits, CONNECTION_WATCHDOG_MS } from './PaymentVisits';
 export type { WaitOptions } from './PaymentVisits';
-export type { MachineRef, PaymentVisit, VisitSnapshot } from './PaymentVisit';
-export { REVIEW_DELAY_MS } from './PaymentVisit';
+export type { PaymentVisit } from './PaymentVisit';
+export type { MachineRef, VisitSnapshot } from './visitDeps';
+export { REVIEW_DELAY_MS } from './reviewPrompt';
 export { START_WATCHDOG_MS } from './nextVisit';
 export { useVisit, useVisitState } from './useVisit';

@@ -1,16 +1,15 @@
 import { MODAL_TYPES } from '../Payment/modalTypes';
 import type { PaymentMachine } from '../Payment/paymentRules';
 
-import {
-  connectingVisit,
-  nextVisit,
-  type StartMark,
-  type VisitEffect,
-  type VisitEvent,
-  type VisitPhase,
-  type VisitScreen,
-  type VisitStep,
-} from './nextVisit';
+import { connectingVisit, nextVisit } from './nextVisit';
+import type {
+  StartMark,
+  VisitEffect,
+  VisitEvent,
+  VisitPhase,
+  VisitScreen,
+  VisitStep,
+} from './visitTypes';
 
 const { PRESS_START_MODAL, SELECT_CYCLE_MODAL, SELECT_CYCLE_MODAL_UNCANCELLABLE, PAID_MODAL } =
   MODAL_TYPES;

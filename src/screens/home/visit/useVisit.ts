@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { PaymentVisit, VisitSnapshot } from './PaymentVisit';
+import type { PaymentVisit } from './PaymentVisit';
+import type { VisitSnapshot } from './visitDeps';
 import { usePaymentVisits } from './PaymentVisitsHost';
 
 interface ScreenNavigation {
