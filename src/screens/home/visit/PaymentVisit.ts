@@ -26,7 +26,8 @@ export class PaymentVisit {
   private record: PaymentMachine;
   private snapshot: VisitSnapshot;
   private readonly listeners = new Set<() => void>();
-  private readonly events: VisitEvent[] = [];
+  // A change is taken up with the record it brought, however late its turn.
+  private readonly events: { event: VisitEvent; record?: PaymentMachine }[] = [];
   private running = false;
   private screen: VisitScreenPort | null = null;
   private claimed = false;
@@ -142,7 +143,7 @@ export class PaymentVisit {
     if (record === this.record) return;
     const before = this.record;
     this.record = record;
-    this.send({ type: 'changed', before, held: this.host.isHeld(this) });
+    this.send({ type: 'changed', before, held: this.host.isHeld(this) }, record);
   }
 
   private payEvent(fromButton: boolean): VisitEvent {
@@ -156,13 +157,15 @@ export class PaymentVisit {
 
   // Events wait their turn: an effect that dispatches or answers (the start
   // sent or not) is taken up after the effects of the event before it.
-  private send(event: VisitEvent): void {
+  private send(event: VisitEvent, record?: PaymentMachine): void {
     if (this.over) return;
-    this.events.push(event);
+    this.events.push({ event, record });
     if (this.running) return;
     this.running = true;
     try {
-      for (let next = this.events.shift(); next; next = this.events.shift()) this.step(next);
+      for (let next = this.events.shift(); next; next = this.events.shift()) {
+        this.step(next.event, next.record ?? this.record);
+      }
     } finally {
       this.running = false;
     }
@@ -170,8 +173,8 @@ export class PaymentVisit {
     this.checkOver();
   }
 
-  private step(event: VisitEvent): void {
-    const { phase, effects } = nextVisit(this.phase, this.record, event);
+  private step(event: VisitEvent, record: PaymentMachine): void {
+    const { phase, effects } = nextVisit(this.phase, record, event);
     this.phase = phase;
     for (const effect of effects) {
       try {
@@ -229,12 +232,12 @@ export class PaymentVisit {
         tell(deps.alerts, effect.what, this.record, () => this.screen?.toHome());
         return;
       case 'autoPay':
-        this.events.push(this.payEvent(false));
+        this.events.push({ event: this.payEvent(false) });
         return;
       case 'startCycle': {
         const token = deps.store.getState().user.machineToken.token;
         const sent = deps.driver().startCycle(token);
-        this.events.push({ type: sent ? 'startSent' : 'startNotSent' });
+        this.events.push({ event: { type: sent ? 'startSent' : 'startNotSent' } });
         return;
       }
       case 'armWatchdog':
