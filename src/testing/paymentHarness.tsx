@@ -9,7 +9,6 @@ import { DEMO_LOCATION_CODE, type ReaderConfig } from '../../emulator/readers';
 import { ROUTE_NAMES } from '@/core/navigation';
 import { setConnectivity } from '@/core/network/networkSlice';
 import type { AppStore } from '@/core/store/makeStore';
-import { connectionWaits } from '@/screens/home/connection';
 import {
   machineKey,
   setProperties,
@@ -69,7 +68,7 @@ export async function openPayment(
     await options.before?.(store);
   });
   await act(() =>
-    connectionWaits.connect(
+    handles.visits.open(
       'test',
       { id: reader.id, displayName: machineNumber },
       options.openedByLink ? { openedByLink: true } : {},

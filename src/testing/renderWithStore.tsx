@@ -7,6 +7,7 @@ import { Getters } from '@/core/bridge/Getters';
 import { navigationRef } from '@/core/navigation';
 import type { AppStore } from '@/core/store';
 import { Bluetooth, setBluetooth } from '@/machine/driver';
+import { createPaymentVisits, PaymentVisitsHost } from '@/screens/home/tasks';
 import {
   createSimulatedCentral,
   setBleCentral,
@@ -37,8 +38,8 @@ function installCentral(options?: SimulatedCentralOptions): SimulatedCentral {
 /**
  * Renders `ui` inside the store provider of a fresh app store (memory
  * storages, simulated central installed, `getBluetooth` answering a driver
- * over both). Returns RNTL's result with the store, the storages, the central
- * and the driver.
+ * over both, the payment visits). Returns RNTL's result with the store, the
+ * storages, the central, the driver and the visits.
  */
 export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
   const stored = makeTestStoreWithStorages(options);
@@ -46,14 +47,18 @@ export async function renderWithStore(ui: ReactElement, options: RenderWithStore
   const { store } = stored;
   const bluetooth = new Bluetooth({ central, getState: store.getState, dispatch: store.dispatch });
   setBluetooth(bluetooth);
-  const handles = { ...stored, central, bluetooth };
+  // As the app's frame has them: the flows and `Payment` meet in these visits.
+  const visits = createPaymentVisits(store);
+  const handles = { ...stored, central, bluetooth, visits };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      {options.navigation ? (
-        <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-      ) : (
-        children
-      )}
+      <PaymentVisitsHost visits={visits}>
+        {options.navigation ? (
+          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        ) : (
+          children
+        )}
+      </PaymentVisitsHost>
     </Provider>
   );
   const result = await render(ui, { wrapper: Wrapper });

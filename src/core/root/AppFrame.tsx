@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -13,6 +14,7 @@ import type { AppStore } from '@/core/store';
 import { AppName } from '@/core/utils/edition';
 import { bindBluetoothStore } from '@/machine/driver';
 import { AlertHost } from '@/platform/alerts/AlertHost';
+import { createPaymentVisits, PaymentVisitsHost } from '@/screens/home/tasks';
 import { MachineTokenHost } from '@/services/machineToken';
 import { Banner } from '@/shell/components/Banner';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
@@ -49,23 +51,26 @@ export interface AppFrameProps {
 export function AppFrame({ store }: AppFrameProps) {
   // Before any child renders: the background tasks reach the driver from their first step.
   bindBluetoothStore(store);
+  const visits = useMemo(() => createPaymentVisits(store), [store]);
   return (
     // Handler gestures (the stack's swipe back among them) work only inside
     // this view; white behind the status bar, which draws edge to edge.
     <GestureHandlerRootView style={styles.root} testID={ROOT.GESTURE_ROOT}>
       <MachineTokenHost>
-        <AppHooks />
-        <StatusBar style="dark" />
-        <Banner />
-        <NavigationContainer
-          ref={navigationRef}
-          documentTitle={documentTitle}
-          onReady={onReady}
-          onStateChange={() => void onStateChange()}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        <AlertHost />
+        <PaymentVisitsHost visits={visits}>
+          <AppHooks />
+          <StatusBar style="dark" />
+          <Banner />
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={documentTitle}
+            onReady={onReady}
+            onStateChange={() => void onStateChange()}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </PaymentVisitsHost>
       </MachineTokenHost>
     </GestureHandlerRootView>
   );

@@ -60,6 +60,9 @@ export function getHexStringFromIntValue(value: number, byteCount = 4): string {
   return bytesToHexString(littleEndianBytes(value, byteCount)).toUpperCase();
 }
 
+/** The price a reader reports while it has none yet. */
+export const NO_PRICE = 'ffff';
+
 /** Cents from a reader's price text: a 4-digit text counts in whichever byte order is smaller. */
 export function getPriceFromMachineHexPrice(hex: string): number {
   const asIs = parseInt(hex, 16);

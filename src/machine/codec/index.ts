@@ -9,6 +9,7 @@ export {
   FRAME_START,
 } from './frame';
 export type { FrameStatus, GetInfoModeName, ParsedFrame, ReaderResponse } from './frame';
+export { NO_PRICE } from './conversions';
 export type {
   MachineFeatureFlags,
   PeripheralNameProps,

@@ -124,6 +124,9 @@ export class Bluetooth {
       getState: this.getState,
       dispatch: this.dispatch,
       now: () => this.clock.now(),
+      // Not one of the driver's own timers: a driver that is replaced still
+      // sends the verification of a start its reader took.
+      inNextTask: (run) => void this.clock.setTimeout(run, 0),
       current: () => this.current(),
       getMachineInfo: (machine, command) => this.getMachineInfo(machine, command),
       sendGetPrice: (machine) => this.sendGetPrice(machine),

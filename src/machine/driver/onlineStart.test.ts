@@ -51,3 +51,31 @@ it.each([
     cycleDuration: expect.any(Number),
   });
 });
+
+it('the start answer is drawn first: its record is written ahead, and verified, a task later', async () => {
+  const store = makeTestStore();
+  await signIn(demoAccount(backend), store);
+  await store.dispatch(getMachineToken());
+  const reader = demoReader(backend, '003');
+  link = createLinkHarness([reader], { store });
+  const record = () => link.machine(reader.id, '003');
+  link.driver.startPaymentFlow(await link.connectMachine(reader.id));
+  await until(() => record()?.hasFetchedPrice, 'the price');
+
+  const seen: string[] = [];
+  const unsubscribe = store.subscribe(() => {
+    if (!seen.includes('answered') && record()?.hasStartCycleComleted) {
+      seen.push('answered');
+      // Whatever draws the answer runs before a task queued now.
+      setTimeout(() => seen.push('a task later'), 0);
+    }
+    const queued = Object.values(store.getState().offlineTransaction.offlineTransactions);
+    const verifying = queued.flatMap((perUser) => Object.values(perUser)).some((r) => r.verifying);
+    if (verifying && !seen.includes('written ahead')) seen.push('written ahead');
+  });
+  expect(link.driver.startCycle(store.getState().user.machineToken.token)).toBe(true);
+  await until(() => record()?.isReadyToDisconnect, 'the ready mark');
+  unsubscribe();
+  expect(seen).toEqual(['answered', 'a task later', 'written ahead']);
+  expect(chargesByList(backend).size).toBe(1);
+});

@@ -1,10 +1,7 @@
-import { MVBlueToothUtilities as bt } from '@/machine/codec';
+import { MVBlueToothUtilities as bt, NO_PRICE } from '@/machine/codec';
 import { SupercycleUtils, setProperties } from '@/machine/state/btNewSlice';
 
 import type { AnswerHandler } from './types';
-
-/** What a reader answers while it has no price yet. */
-export const NO_PRICE = 'ffff';
 
 // Positions in `responseData` (frame byte i + 1).
 const PRICE = 5;

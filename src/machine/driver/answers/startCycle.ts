@@ -91,9 +91,10 @@ function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResponse): 
       deviceId,
       machine: record,
     };
-    // Sent once the queue has moved on, so the remaining-time request goes
-    // out first and the two run side by side.
-    void Promise.resolve().then(() => verifyThenFinish(ctx, args));
+    // In a task of its own: what this answer draws (the paid modal) comes
+    // first, then the start is written ahead and verified. The remaining-time
+    // request has gone out by then, so the two run side by side.
+    ctx.inNextTask(() => void verifyThenFinish(ctx, args));
     return;
   }
   ctx.waitUntilReadyToDisconnect();

@@ -17,6 +17,8 @@ export interface AnswerContext {
   getState(): RootState;
   dispatch: AppDispatch;
   now(): number;
+  /** Runs `run` in a later task, after the screens have drawn this answer. */
+  inNextTask(run: () => void): void;
   /** Nothing when no machine is current. */
   current(): CurrentMachine | null;
   getMachineInfo(machine: MachineRecord, command: InfoCommand): void;

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { APP_CONSTANTS } from '@/core/constants';
 import { useAppStore } from '@/core/store/hooks';
 import { strings } from '@/core/strings';
+import { useLatestCallback } from '@/core/utils/useLatestCallback';
 import { getBluetooth } from '@/machine/driver';
 import { allMachinesSelector } from '@/machine/state/btNewSlice';
 import { alerts } from '@/platform/alerts';
@@ -33,10 +34,9 @@ export function useExtend(machine: TimerMachine) {
     setBusy(false);
   }, [cancelWait]);
   const connection = useScreenConnectionFlow({ onHandOver: reset, onExpired: reset });
-  // "Try Again." starts over with the Extend of that moment.
-  const again = useRef<() => void>(() => undefined);
 
-  const extend = useCallback(() => {
+  // "Try Again." starts over.
+  const extend = useLatestCallback(function extendNow(): void {
     cancelWait();
     connection.release();
     setBusy(true);
@@ -58,16 +58,13 @@ export function useExtend(machine: TimerMachine) {
         reset();
         alerts.show(strings.must_be_in_room, strings.bt_troubleshoot_3, [
           { text: strings.cancel, style: 'cancel' },
-          { text: strings.try_again, onPress: () => again.current() },
+          { text: strings.try_again, onPress: () => extendNow() },
         ]);
       }, EXTEND_WAIT_MS);
     };
     look(1);
-  }, [store, machine.id, machine.displayName, connection, cancelWait, reset]);
-
-  useLayoutEffect(() => {
-    again.current = extend;
   });
+
   useFocusEffect(useCallback(() => reset, [reset]));
   useEffect(() => cancelWait, [cancelWait]);
 

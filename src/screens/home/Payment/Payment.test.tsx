@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APP_CONSTANTS } from '@/core/constants';
+import { navigationService } from '@/core/navigation';
 import { storeData } from '@/core/utils/storage';
 import * as finishCycle from '@/machine/driver/answers/finishCycle';
 import { setReadyToDisconnect } from '@/machine/state/btNewSlice';
@@ -19,9 +20,7 @@ import { openPayment } from '@/testing/paymentHarness';
 import { EXTEND_WAIT_MS } from '../ActiveMachines/useExtend';
 import { resetAlertSchedule } from '../notifications/alertSchedule';
 import { createTimer } from '../state/timerSlice';
-
-import { START_WATCHDOG_MS } from './usePaymentStart';
-import { REVIEW_DELAY_MS } from './useReviewPrompt';
+import { REVIEW_DELAY_MS, START_WATCHDOG_MS } from '../visit';
 
 const backend = useAppBackend();
 type Opened = Awaited<ReturnType<typeof openPayment>>;
@@ -181,6 +180,29 @@ describe('Payment', () => {
     expect(pay.record()).toMatchObject({ isConnected: false, acceptedStarts: 1 });
     // Spent: a fresh token is fetched.
     await waitFor(() => expect(backend.data.machineTokens.size).toBe(tokens + 1));
+  });
+
+  it('a start the reader confirms after its screen was closed still spends the token once', async () => {
+    const pay = await openPayment(backend, '003');
+    await pay.priced();
+    const tokens = backend.data.machineTokens.size;
+    // The manager fails to let the reader go at once: the link outlives the screen,
+    // and the reader answers well after the screen has gone.
+    jest.spyOn(pay.central, 'disconnect').mockRejectedValueOnce(new Error('Peripheral busy'));
+    pay.reader.misbehave({ delayMs: 1500, delayOn: ['SE'] });
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await press(pay.payButton());
+      // The Home tab, before the reader has answered.
+      await act(() => navigationService.popToTop());
+      expect(homeStack()).toEqual(['HomePage']);
+      await act(() => jest.advanceTimersByTimeAsync(1600));
+      await waitFor(() => expect(pay.record()?.acceptedStarts).toBe(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(backend.data.machineTokens.size).toBe(tokens + 1));
+    expect([...chargesByList(backend).values()]).toEqual([1]);
   });
 
   it('offline: paid from the local balance and queued, nothing reported', async () => {

@@ -9,9 +9,9 @@ import { OCActivityIndicator, TextButton, TitleBox } from '@/shell/components';
 import { colors } from '@/shell/theme';
 import { PAYMENT } from '@/shell/testIds';
 
-import { PaymentModal } from './PaymentModal';
 import { paymentStyles as styles } from './paymentStyles';
 import { usePayment } from './usePayment';
+import { VisitModal } from './VisitModal';
 
 // The parts are drawn again only when what they show changes: the answer
 // that confirms a start changes the modal alone, and shows sooner for it.
@@ -97,12 +97,7 @@ export function Payment(props: HomeScreenProps<'Payment'>) {
         />
         <PayButton label={view.payLabel} typeLine={view.typeLine} onPay={view.onPay} />
       </ScrollView>
-      <PaymentModal
-        visible={view.modal.visible}
-        messageType={view.modal.type}
-        price={view.price}
-        onCancel={view.onCancel}
-      />
+      <VisitModal visit={view.visit} price={view.price} onCancel={view.onCancel} />
     </View>
   );
 }

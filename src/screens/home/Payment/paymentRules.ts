@@ -1,14 +1,12 @@
 import { formatString, strings } from '@/core/strings';
 import { formatMachineNumber, getPriceStringFromCents } from '@/core/utils/format';
+import { NO_PRICE } from '@/machine/codec';
 import type { MachineRecord } from '@/machine/state/btNewSlice';
 
 import { MODAL_TYPES } from './modalTypes';
 
 /** The machine as `Payment` reads it: any field may be missing. */
 export type PaymentMachine = Partial<MachineRecord>;
-
-/** What a reader answers while it has no price yet. */
-const NO_PRICE = 'ffff';
 
 export function typeName(isWasher: boolean | null | undefined): string {
   if (isWasher === true) return strings.washer_name;

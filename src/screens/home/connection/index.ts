@@ -1,5 +1,4 @@
-// The one rule for connecting a machine, for every flow of the home tab
-// (search, number, QR code, deep link, Extend) and for `Payment`.
-export { connectionWaits } from './appConnectionWaits';
+// How every flow of the home tab (search, number, QR code, deep link,
+// Extend) asks for a machine: through the payment visits, which connect it
+// and open `Payment` for it.
 export { useConnectionFlow, useScreenConnectionFlow } from './useConnectionFlow';
-export { useConnectionGuard } from './useConnectionGuard';

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useId, useMemo } from 'react';
 
-import { connectionWaits } from './appConnectionWaits';
-import type { MachineRef, WaitOptions } from './connectionWaits';
+import { useLatest } from '@/core/utils/useLatest';
+
+import { usePaymentVisits, type MachineRef, type WaitOptions } from '../visit';
 
 export type FlowCallbacks = Pick<WaitOptions, 'onHandOver' | 'onExpired'>;
 
@@ -18,23 +19,21 @@ export interface ConnectionFlow {
  * is not a screen (a deep link, say); screens take `useScreenConnectionFlow`.
  */
 export function useConnectionFlow(callbacks: FlowCallbacks = {}): ConnectionFlow {
+  const visits = usePaymentVisits();
   const flow = useId();
-  const latest = useRef(callbacks);
-  useLayoutEffect(() => {
-    latest.current = callbacks;
-  });
-  useEffect(() => () => connectionWaits.release(flow), [flow]);
+  const latest = useLatest(callbacks);
+  useEffect(() => () => visits.release(flow), [visits, flow]);
   return useMemo(
     () => ({
       connect: (machine, options = {}) =>
-        connectionWaits.connect(flow, machine, {
+        visits.open(flow, machine, {
           ...options,
           onHandOver: () => latest.current.onHandOver?.(),
           onExpired: () => latest.current.onExpired?.(),
         }),
-      release: () => connectionWaits.release(flow),
+      release: () => visits.release(flow),
     }),
-    [flow],
+    [visits, flow, latest],
   );
 }
 

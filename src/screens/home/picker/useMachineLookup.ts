@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { strings } from '@/core/strings';
 import { useAppSelector } from '@/core/store/hooks';
+import { useLatest } from '@/core/utils/useLatest';
 import { getBluetooth } from '@/machine/driver';
 import { isScanningSelector, type MachineRecord } from '@/machine/state/btNewSlice';
 import { alerts } from '@/platform/alerts';
@@ -37,10 +38,7 @@ export function useMachineLookup(callbacks: LookupCallbacks, active = true): Mac
   const [target, setTarget] = useState('');
   const [rescans, setRescans] = useState(0);
   const isScanning = useAppSelector(isScanningSelector);
-  const latest = useRef(callbacks);
-  useLayoutEffect(() => {
-    latest.current = callbacks;
-  });
+  const latest = useLatest(callbacks);
 
   const reset = useCallback(() => {
     setTarget('');
@@ -68,7 +66,7 @@ export function useMachineLookup(callbacks: LookupCallbacks, active = true): Mac
     return () => {
       current = false;
     };
-  }, [target, isScanning, active, rescans, reset]);
+  }, [target, isScanning, active, rescans, reset, latest]);
 
   const lookUp = useCallback((text: string) => {
     setRescans(0);

@@ -4,3 +4,4 @@ export { AppTimer } from './AppTimer';
 export { useDeepLinks } from './useDeepLinks';
 export { useNotificationEvent } from './useNotificationEvent';
 export { useUserEvent } from './useUserEvent';
+export { createPaymentVisits, PaymentVisitsHost } from '../visit';
