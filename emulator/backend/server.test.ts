@@ -89,11 +89,20 @@ describe('fault injection', () => {
     expect((await office('POST', 'api/account/card', { headers: key, form: {} })).status).toBe(401);
   });
 
-  it('delays an answer, or holds it for good', async () => {
+  it('delays an answer, holds it until the test lets it go, or for good', async () => {
     emu.fail('APP_SETTINGS', { delayMs: 150, times: 1 });
     const started = Date.now();
     expect((await settingsCall()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    let release = () => {};
+    emu.fail('APP_SETTINGS', { until: new Promise<void>((r) => (release = r)), times: 1 });
+    let answered = false;
+    const held = settingsCall().then((r) => ((answered = true), r));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(answered).toBe(false);
+    release();
+    expect((await held).status).toBe(200);
 
     emu.fail('APP_SETTINGS', { noAnswer: true });
     await expect(settingsCall({ timeoutMs: 200 })).rejects.toThrow('timed out');

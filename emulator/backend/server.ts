@@ -22,6 +22,8 @@ export type Fault = {
   /** An answer without a body (a proxy's empty 200, say). */
   noBody?: boolean;
   delayMs?: number;
+  /** Hold the answer until this settles: a delay that ends on a test's event, not a clock's. */
+  until?: PromiseLike<unknown>;
   /** Take the request and never answer it. */
   noAnswer?: boolean;
   /** How many requests it applies to; until cleared when absent. */
@@ -252,6 +254,7 @@ export async function startServer(state: ServerState, port: number): Promise<Run
     const fault = takeFault(state, route.key, method);
     if (fault?.noAnswer) return; // the socket stays open until the client or close() ends it
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.until) await Promise.resolve(fault.until).catch(() => undefined);
     if (fault?.html !== undefined) {
       sendHtml(res, fault.status ?? 200, fault.html);
       return;

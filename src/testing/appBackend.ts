@@ -30,3 +30,14 @@ export function useAppBackend(timeoutScale?: number): BackendEmulator {
   beforeEach(() => alertCenter.clear());
   return emu;
 }
+
+/**
+ * A hold for an answer (a fault's `until`): the answer goes out when the test
+ * releases it, so what the test does meanwhile happens while it is out,
+ * however slow the run.
+ */
+export function heldAnswer() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release: () => release() };
+}

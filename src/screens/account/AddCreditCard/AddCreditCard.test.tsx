@@ -9,7 +9,8 @@ import { currentRoute, renderAccountFrame } from '@/testing/accountFrame';
 import { demoAccount, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
-const backend = useAppBackend(0.01);
+// Full time-outs: no test here waits one out, and a cold, busy run's first save can take seconds.
+const backend = useAppBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const emptyUser = () =>

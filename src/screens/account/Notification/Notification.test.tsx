@@ -11,7 +11,7 @@ import { retrieveFirebaseNotifications } from '@/services/user/notificationThunk
 import type { InAppNotification } from '@/services/user/userTypes';
 import { NOTIFICATIONS, notificationTestId } from '@/shell/testIds';
 import { renderAccountFrame } from '@/testing/accountFrame';
-import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { demoAccount, heldAnswer, useAppBackend } from '@/testing/appBackend';
 import { listedIds } from '@/testing/listedTestIds';
 import { signIn } from '@/testing/testStore';
 
@@ -74,11 +74,13 @@ describe('the notifications list', () => {
   it('with no entries: only a spinner while the list loads, then "You\'re all caught up!"', async () => {
     const { store } = await openList([], false);
     backend.data.users.get('100001')!.notifications.splice(0);
-    backend.fail('GET_USER_NOTIFICATIONS', { delayMs: 200 });
+    const answer = heldAnswer();
+    backend.fail('GET_USER_NOTIFICATIONS', { until: answer.held, times: 1 });
     await act(async () => {
       void store.dispatch(retrieveFirebaseNotifications());
     });
     expect(screen.queryByText("You're all caught up!")).toBeNull();
+    answer.release();
     expect(await screen.findByText("You're all caught up!")).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { httpClient } from '@/platform/http';
 import { mailComposer } from '@/platform/mailComposer';
 import { CHANGE_PASSWORD_MODAL, CHANGE_PHONE_MODAL, PROFILE } from '@/shell/testIds';
 import { currentRoute, renderAccountFrame } from '@/testing/accountFrame';
-import { demoAccount, useAppBackend } from '@/testing/appBackend';
+import { demoAccount, heldAnswer, useAppBackend } from '@/testing/appBackend';
 import { signIn } from '@/testing/testStore';
 
 const backend = useAppBackend(0.05);
@@ -53,10 +53,11 @@ describe('Save', () => {
   it('a new name: one update with the name alone, however fast the taps; Ok goes back', async () => {
     const { sent } = await openProfile();
     await type(PROFILE.USERNAME_INPUT, 'Eli Emptyson');
-    // The answer must outlast the gap between the two taps, even on a busy run.
-    backend.fail('UPDATE_PROFILE', { delayMs: 400, times: 1 });
+    const answer = heldAnswer();
+    backend.fail('UPDATE_PROFILE', { until: answer.held, times: 1 });
     await press(PROFILE.SAVE);
     await press(PROFILE.SAVE);
+    answer.release();
     await waitFor(() => expect(shownAlert()).toEqual(['Success!', 'Profile updated successfully']));
     expect(sent('v2/user').map(([r]) => r.body)).toEqual([
       { name: 'Eli Emptyson', phone: '', email: '', verifyCode: '' },
@@ -140,9 +141,11 @@ describe('the password dialog', () => {
     const actions: unknown[] = [];
     store.dispatch(addAppListener({ predicate: () => true, effect: (a) => void actions.push(a) }));
     await fill('Laundry2024', 'Fresh2025x');
-    backend.fail('UPDATE_PASSWORD', { delayMs: 400, times: 1 });
+    const answer = heldAnswer();
+    backend.fail('UPDATE_PASSWORD', { until: answer.held, times: 1 });
     await press(CHANGE_PASSWORD_MODAL.SAVE);
     await press(CHANGE_PASSWORD_MODAL.SAVE);
+    answer.release();
     await waitFor(() =>
       expect(shownAlert()).toEqual(['Success!', 'Password updated successfully']),
     );
