@@ -5,13 +5,24 @@
 // request after an injected latency. One run is one purchase: Extend on the
 // active machines list opens `Payment`, and the window opens when the tap on
 // Pay ends (its pointer lifted) and closes when the paid modal is in the
-// page, both stamped in the page. The figure of a run is
+// page, both stamped in the page. The modal's stamp is taken when a node
+// bringing "You paid" is added, from the nodes' text, which forces no layout
+// (reading the page's rendered text did, and cost the window half a
+// millisecond of the bench's own); each run then checks that the text is
+// indeed rendered. The runner waits for the stamp on a promise of the page,
+// not by polling it on every animation frame, which had the page draw a
+// frame every 16 ms of the window. The figure of a run is
 //
-//   window / (the injected latencies of the answers awaited in the window)
+//   window / (what the reader waited on the answers awaited in the window)
 //
 // where those answers are the reader's own: the ones whose request came
 // after the tap and which were sent before the modal showed (in practice
-// the start's one answer). 1.00 would mean the app adds nothing of its own.
+// the start's one answer). What the reader waited is the time from the
+// request's arrival to its answer going out: the injected latency as the
+// reader's timer kept it, which on a busy machine runs late (or, from the
+// loop's own clock, a little early). The ratio over the injected latencies
+// themselves, the figure before this was measured, is printed beside it.
+// 1.00 would mean the app adds nothing of its own.
 // With BENCH_ROAD=search a run takes the whole road instead: Home's "Start a
 // Machine", the tile's tap (the window of the second figure opens when the
 // tap ends) to the price shown on Pay, over the latencies of the answers
@@ -44,7 +55,7 @@ import {
 import { median } from './benchStats';
 import { exportWeb } from './exportWeb';
 import { startDemoStack } from './demoStack';
-import { loopbackPage, notedRoom } from './readerAnswers';
+import { loopbackPage, notedRoom, type Answer } from './readerAnswers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const WARM_UP_RUNS = 1;
@@ -55,33 +66,56 @@ const WAIT = { timeout: 30_000 };
 
 // Stamps in the page, as text (the runner's compiler would wrap inner
 // functions in a helper the page lacks): the tap's end on Pay, then the
-// first node that brings "You paid" in.
+// first node that brings "You paid" in, and whether the page then renders it.
 const STAMPS = `(() => {
-  const stamps = (window.__payBench = { tile: null, priced: null, tap: null, paid: null });
+  const stamps = (window.__payBench = { tile: null, priced: null, tap: null, paid: null, paidShown: null });
+  let paidNow;
+  window.__payBenchPaid = new Promise((resolve, reject) => {
+    paidNow = resolve;
+    setTimeout(() => reject(new Error('no paid modal in ${WAIT.timeout} ms')), ${WAIT.timeout});
+  });
   const now = () => performance.timeOrigin + performance.now();
+  const bringsPaid = (record) => record.type === 'characterData'
+    ? (record.target.textContent || '').includes('You paid')
+    : [...record.addedNodes].some((node) => (node.textContent || '').includes('You paid'));
   window.addEventListener('pointerup', (event) => {
     if (stamps.tile === null && event.target.closest('[data-testid="${machineTileTestId(NUMBER)}"]')) stamps.tile = now();
     if (stamps.tap === null && event.target.closest('[data-testid="${PAYMENT.PAY}"]')) stamps.tap = now();
   }, { capture: true });
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     if (stamps.tile !== null && stamps.priced === null) {
       const pay = document.querySelector('[data-testid="${PAYMENT.PAY}"]');
       if (pay && /Pay \\$/.test(pay.textContent || '')) stamps.priced = now();
     }
     if (stamps.tap === null || stamps.paid !== null) return;
-    if (document.body.innerText.includes('You paid')) stamps.paid = now();
+    if (!records.some(bringsPaid)) return;
+    stamps.paid = now();
+    stamps.paidShown = document.body.innerText.includes('You paid');
+    paidNow();
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
 
 interface Run {
-  /** The search road's tile tap to the price shown, over its awaited answers. */
+  /** The search road's tile tap to the price shown, over the reader's waits. */
   tileRatio?: number;
+  /** The same over the injected latencies. */
+  tileInjectedRatio?: number;
   tileWindowMs?: number;
   windowMs: number;
-  awaitedMs: number;
   answers: number;
+  /** Over what the reader waited. */
   ratio: number;
+  /** Over the injected latencies. */
+  injectedRatio: number;
+  /** How much later than injected the reader's answers went out, summed. */
+  lateMs: number;
 }
+
+/** What the reader waited on its answers, and the latencies injected into them. */
+const waits = (answers: Answer[]) => ({
+  waitedMs: answers.reduce((sum, a) => sum + (a.sentAt - a.askedAt), 0),
+  injectedMs: answers.reduce((sum, a) => sum + a.latencyMs, 0),
+});
 
 async function main(): Promise<void> {
   // The web build as exported last (npm run export:web); made when there is none.
@@ -131,24 +165,32 @@ async function main(): Promise<void> {
         await page.evaluate(STAMPS);
         noted.clear();
         await payButton(page).click();
-        await page.waitForFunction('window.__payBench.paid !== null', undefined, WAIT);
-        const stamps = await page.evaluate<{ tap: number; paid: number }>('window.__payBench');
+        // Waits on the page's own promise: polling on animation frames would
+        // have the page draw a frame every 16 ms of the window.
+        await page.evaluate('window.__payBenchPaid');
+        const stamps = await page.evaluate<{ tap: number; paid: number; paidShown: boolean }>(
+          'window.__payBench',
+        );
+        if (!stamps.paidShown) throw new Error('"You paid" was in the page but not rendered');
         await activeMachines(page).waitFor(WAIT);
         // On the search road Payment stays below the list until the Home tab pops the stack.
         if (!SEARCH_ROAD) await payment(page).waitFor({ state: 'detached', ...WAIT });
         const awaited = noted.awaited(stamps.tap, stamps.paid);
-        const awaitedMs = awaited.reduce((sum, a) => sum + a.latencyMs, 0);
+        const { waitedMs, injectedMs } = waits(awaited);
         const windowMs = stamps.paid - stamps.tap;
         if (i >= WARM_UP_RUNS) {
           const tileWindowMs = tileStamps ? tileStamps.priced - tileStamps.tile : undefined;
-          const tileAwaitedMs = tileAwaited.reduce((sum, a) => sum + a.latencyMs, 0);
+          const tile = waits(tileAwaited);
           runs.push({
             windowMs,
-            awaitedMs,
             answers: awaited.length,
-            ratio: windowMs / awaitedMs,
+            ratio: windowMs / waitedMs,
+            injectedRatio: windowMs / injectedMs,
+            lateMs: waitedMs - injectedMs,
             tileWindowMs,
-            tileRatio: tileWindowMs === undefined ? undefined : tileWindowMs / tileAwaitedMs,
+            tileRatio: tileWindowMs === undefined ? undefined : tileWindowMs / tile.waitedMs,
+            tileInjectedRatio:
+              tileWindowMs === undefined ? undefined : tileWindowMs / tile.injectedMs,
           });
         }
       }
@@ -160,41 +202,62 @@ async function main(): Promise<void> {
     await stack.close();
   }
 
-  console.log(`\nTap on Pay to "You paid" in the page, ${RUNS} runs per latency\n`);
-  console.log('latency  answers  window median  ratio median  ratio worst');
+  console.log(`\nTap on Pay to "You paid" in the page, ${RUNS} runs per latency`);
+  console.log('(ratio: over what the reader waited; injected: over the latencies injected)\n');
+  console.log(
+    'latency  answers  window median  late median  ratio median  ratio worst  injected median  injected worst',
+  );
   for (const { latencyMs, runs } of results) {
-    const ratios = runs.map((r) => r.ratio);
     const counts = [...new Set(runs.map((r) => r.answers))].join('/');
     console.log(
       [
         `${latencyMs} ms`.padEnd(8),
         counts.padStart(7),
         `${median(runs.map((r) => r.windowMs)).toFixed(1)} ms`.padStart(14),
-        median(ratios).toFixed(3).padStart(13),
-        Math.max(...ratios)
-          .toFixed(3)
-          .padStart(12),
+        `${median(runs.map((r) => r.lateMs)).toFixed(2)} ms`.padStart(12),
+        ...medianAndWorst(
+          runs.map((r) => r.ratio),
+          [13, 12],
+        ),
+        ...medianAndWorst(
+          runs.map((r) => r.injectedRatio),
+          [16, 15],
+        ),
       ].join(' '),
     );
   }
   if (SEARCH_ROAD) {
     console.log('\nTile tap to the price shown (the answers awaited: VI, GI, GP)\n');
-    console.log('latency  window median  ratio median  ratio worst');
+    console.log(
+      'latency  window median  ratio median  ratio worst  injected median  injected worst',
+    );
     for (const { latencyMs, runs } of results) {
-      const ratios = runs.map((r) => r.tileRatio ?? NaN);
       console.log(
         [
           `${latencyMs} ms`.padEnd(8),
           `${median(runs.map((r) => r.tileWindowMs ?? NaN)).toFixed(1)} ms`.padStart(14),
-          median(ratios).toFixed(3).padStart(13),
-          Math.max(...ratios)
-            .toFixed(3)
-            .padStart(12),
+          ...medianAndWorst(
+            runs.map((r) => r.tileRatio ?? NaN),
+            [13, 12],
+          ),
+          ...medianAndWorst(
+            runs.map((r) => r.tileInjectedRatio ?? NaN),
+            [16, 15],
+          ),
         ].join(' '),
       );
     }
   }
   console.log('\ngoal: ratio <= 1.05');
+}
+
+function medianAndWorst(ratios: number[], [medianWidth, worstWidth]: [number, number]): string[] {
+  return [
+    median(ratios).toFixed(3).padStart(medianWidth),
+    Math.max(...ratios)
+      .toFixed(3)
+      .padStart(worstWidth),
+  ];
 }
 
 main().catch((error: unknown) => {

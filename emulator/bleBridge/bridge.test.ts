@@ -12,9 +12,12 @@ function open(port: number, origin?: string, host?: string) {
     ...(host ? { headers: { Host: host } } : {}),
   });
   const inbox: Message[] = [];
+  const frames: unknown[] = [];
   const waiters: Array<() => void> = [];
   socket.on('message', (data: Buffer) => {
-    inbox.push(JSON.parse(data.toString('utf8')) as Message);
+    const frame = JSON.parse(data.toString('utf8')) as Message | Message[];
+    frames.push(frame);
+    inbox.push(...(Array.isArray(frame) ? frame : [frame]));
     waiters.splice(0).forEach((wake) => wake());
   });
   const next = (match: (m: Message) => boolean, timeoutMs = 2000) =>
@@ -38,7 +41,7 @@ function open(port: number, origin?: string, host?: string) {
     socket.send(JSON.stringify({ ...message, requestId: id }));
     return next((m) => m.type === 'result' && m.requestId === id);
   };
-  return { socket, opened, next, ask };
+  return { socket, opened, next, ask, frames };
 }
 
 const VI = [0x02, 0x00, 0x0a, 0x56, 0x49, 0x30, 0x30, 0x30, 0x31, 0x54, 0x54, 0x49, 0x01];
@@ -104,6 +107,22 @@ describe('BLE bridge over a loopback WebSocket', () => {
     });
     expect(reader.snapshot().isConnected).toBe(false);
 
+    client.socket.close();
+  });
+
+  it('sends the pieces of one answer in one frame, in order, and a lone message as itself', async () => {
+    const client = open(bridge.port);
+    await client.opened;
+    const reader = bridge.room.readers[0];
+    if (!reader) throw new Error('demo room is empty');
+    await client.ask({ type: 'connect', id: reader.id });
+    const before = client.frames.length;
+    reader.sendUnasked(Array.from({ length: 50 }, (_, i) => i));
+    const pieces = [await client.next((m) => m.type === 'notify')];
+    while (pieces.length < 3) pieces.push(await client.next((m) => m.type === 'notify'));
+    expect(pieces.map((p) => (p.bytes as number[])[0])).toEqual([0, 20, 40]);
+    expect(client.frames.slice(before)).toEqual([pieces]);
+    expect(client.frames[0]).toMatchObject({ type: 'result', ok: true });
     client.socket.close();
   });
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { createBridgeSession, encodeBridgeMessage } from '../../src/platform/ble/bridgeProtocol';
+import { createBridgeSession, createServerOutbox } from '../../src/platform/ble/bridgeProtocol';
 import {
   createInProcessPort,
   PERIPHERAL_NOT_FOUND,
@@ -82,9 +82,10 @@ export async function startBleBridge(options: BleBridgeOptions): Promise<BleBrid
   server.on('connection', (socket: WebSocket) => {
     // A port per socket over the shared readers: a reader takes one central at
     // a time, so a second page sees it refuse rather than steal the link.
-    const session = createBridgeSession(portInRange(room), (message) => {
-      if (socket.readyState === socket.OPEN) socket.send(encodeBridgeMessage(message));
+    const outbox = createServerOutbox((text) => {
+      if (socket.readyState === socket.OPEN) socket.send(text);
     });
+    const session = createBridgeSession(portInRange(room), outbox);
     socket.on('message', (data, isBinary) => {
       if (!isBinary) session.receive(textOf(data));
     });

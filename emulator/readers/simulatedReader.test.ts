@@ -164,6 +164,24 @@ describe('answers', () => {
     });
   });
 
+  it("times its latency from the request's arrival: making the answer is part of it", () => {
+    const order: string[] = [];
+    const { ask } = setUp({
+      latencyMs: 40,
+      nonce: () => {
+        order.push('answer made');
+        return 'fixed-nonce';
+      },
+      schedule: (run, ms) => {
+        order.push(`due in ${ms} ms`);
+        const handle = setTimeout(run, ms);
+        return () => clearTimeout(handle);
+      },
+    });
+    expect(ask(START_150)[0]).toMatchObject({ letters: 'SE', code: 0 });
+    expect(order).toEqual(['due in 40 ms', 'answer made']);
+  });
+
   it('answers 3 with its own price when the price changed', () => {
     const { reader, ask } = setUp();
     reader.setPrice(200);

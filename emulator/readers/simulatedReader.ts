@@ -145,6 +145,10 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
       return;
     }
     if (matches(faults.silent, letters)) return;
+    // The latency runs from the request's arrival, as a reader's answer time
+    // includes its own work: the answer is made at once, and sent when it is due.
+    let notification: number[] = [];
+    later(() => send(notification), letters);
     const answer = answerFor(
       { config, memory, now: now(), secret, nonce, forcedStartCode: faults.startErrorCode },
       letters,
@@ -158,13 +162,12 @@ export function createSimulatedReader(config: ReaderConfig): SimulatedReader {
       frame[1] = (length >> 8) & 0xff;
       frame[2] = length & 0xff;
     }
-    const notification = [
+    notification = [
       ...(faults.strayBytes ?? []),
       ...frame,
       ...(matches(faults.doubleFrame, letters) ? frame : []),
       ...(faults.trailingBytes ?? []),
     ];
-    later(() => send(notification), letters);
   };
 
   return {

@@ -469,10 +469,12 @@ describe('start answers', () => {
         machine_id: reader.name,
       }),
     ]);
+    // The remaining time is asked a task after the start's answer, a
+    // millisecond later on this clock: 29 whole minutes left, and the one the app adds.
     expect(link.machine('P1', '045')).toMatchObject({
       hasStartCycleComleted: true,
       isReadyToDisconnect: true,
-      cycleDuration: 31,
+      cycleDuration: 30,
     });
     // Online, the verification's answer lowers the balance.
     expect(balance()).toBe(350);

@@ -52,7 +52,7 @@ it.each([
   });
 });
 
-it('the start answer is drawn first: its record is written ahead, and verified, a task later', async () => {
+it('the start answer is drawn first: the remaining time is asked, and the record written ahead and verified, a task later', async () => {
   const store = makeTestStore();
   await signIn(demoAccount(backend), store);
   await store.dispatch(getMachineToken());
@@ -63,11 +63,15 @@ it('the start answer is drawn first: its record is written ahead, and verified, 
   await until(() => record()?.hasFetchedPrice, 'the price');
 
   const seen: string[] = [];
+  let asked = '';
   const unsubscribe = store.subscribe(() => {
     if (!seen.includes('answered') && record()?.hasStartCycleComleted) {
       seen.push('answered');
       // Whatever draws the answer runs before a task queued now.
-      setTimeout(() => seen.push('a task later'), 0);
+      setTimeout(() => {
+        seen.push('a task later');
+        asked = reader.received.map((f) => (f.valid ? f.letters : '?')).join(' ');
+      }, 0);
     }
     const queued = Object.values(store.getState().offlineTransaction.offlineTransactions);
     const verifying = queued.flatMap((perUser) => Object.values(perUser)).some((r) => r.verifying);
@@ -77,5 +81,9 @@ it('the start answer is drawn first: its record is written ahead, and verified, 
   await until(() => record()?.isReadyToDisconnect, 'the ready mark');
   unsubscribe();
   expect(seen).toEqual(['answered', 'a task later', 'written ahead']);
+  expect(asked).toBe('VI GI GI GP SE');
+  expect(reader.received.map((f) => (f.valid ? f.letters : '?')).join(' ')).toBe(
+    'VI GI GI GP SE GI FC',
+  );
   expect(chargesByList(backend).size).toBe(1);
 });

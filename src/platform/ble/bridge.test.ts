@@ -6,7 +6,13 @@ import { READER_DEFAULTS, makeReader } from '@/testing/linkHarness';
 import { BleHandler, createAnswerCollector, subscribeBleEvents } from '@/machine/transport';
 import { MVBlueToothUtilities as bt, type ReaderResponse } from '@/machine/codec';
 
-import { createBridgeSession, decodeClientMessage, decodeServerMessage } from './bridgeProtocol';
+import {
+  createBridgeSession,
+  createServerOutbox,
+  decodeClientMessage,
+  decodeServerFrame,
+  decodeServerMessage,
+} from './bridgeProtocol';
 import { bridgeSocketOver, createBridgePort } from './bridgePort';
 import { createInProcessPort } from './peripheralPort';
 import { createSimulatedCentral } from './simulatedCentral';
@@ -36,6 +42,47 @@ describe('bridge messages', () => {
         '{"type":"notify","id":"P1","service":"ffe0","characteristic":"ffe1","bytes":[-1]}',
       ),
     ).toBeNull();
+  });
+
+  it('takes a frame of several server messages in order, leaving out one that fails its check', () => {
+    const notify = (bytes: unknown) => ({
+      type: 'notify',
+      id: 'P1',
+      service: 'ffe0',
+      characteristic: 'ffe1',
+      bytes,
+    });
+    const frame = JSON.stringify([
+      notify([1]),
+      notify([-1]),
+      notify([2]),
+      { type: 'dropped', id: 'P1' },
+    ]);
+    expect(decodeServerFrame(frame)).toEqual([
+      notify([1]),
+      notify([2]),
+      { type: 'dropped', id: 'P1' },
+    ]);
+    expect(decodeServerFrame(JSON.stringify(notify([3])))).toEqual([notify([3])]);
+    expect(decodeServerFrame('{')).toEqual([]);
+  });
+
+  it('sends what one turn queued as one frame, within the size a frame may have', async () => {
+    const frames: string[] = [];
+    const send = createServerOutbox((text) => frames.push(text));
+    const big = { type: 'notify', id: 'P1', service: 'ffe0', characteristic: 'ffe1' } as const;
+    send({ type: 'result', requestId: 1, ok: true });
+    await Promise.resolve();
+    for (let i = 0; i < 5; i += 1) send({ ...big, bytes: new Array<number>(1000).fill(250 + i) });
+    await Promise.resolve();
+    expect(frames[0]).toBe('{"type":"result","requestId":1,"ok":true}');
+    const later = frames.slice(1).map(decodeServerFrame);
+    expect(later.length).toBeGreaterThan(1);
+    expect(later.flat().map((m) => (m.type === 'notify' ? m.bytes[0] : null))).toEqual([
+      250, 251, 252, 253, 254,
+    ]);
+    // Each frame stays within what the page's decoder takes.
+    for (const text of frames) expect(text.length).toBeLessThanOrEqual(4096 * 4);
   });
 
   it('lets a client write only to what it connected itself', async () => {

@@ -1,7 +1,7 @@
 // The web build's way to the simulated readers: the emulator hosts them and
 // relays over a WebSocket (see bridgeProtocol.ts).
 import {
-  decodeServerMessage,
+  decodeServerFrame,
   encodeBridgeMessage,
   type BridgeClientMessage,
   type BridgeServerMessage,
@@ -83,9 +83,11 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
     for (const link of dropped) link.dropped();
   };
 
-  const onMessage = (data: unknown) => {
-    const m = typeof data === 'string' ? decodeServerMessage(data) : null;
-    if (!m) return;
+  const onFrame = (data: unknown) => {
+    if (typeof data === 'string') for (const m of decodeServerFrame(data)) onMessage(m);
+  };
+
+  const onMessage = (m: BridgeServerMessage) => {
     if (m.type === 'result') {
       const p = pending.get(m.requestId);
       pending.delete(m.requestId);
@@ -108,7 +110,7 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
       s.onclose = () => {
         if (socket === s) reset('BLE bridge closed');
       };
-      s.onmessage = (event) => onMessage(event.data);
+      s.onmessage = (event) => onFrame(event.data);
     }).catch((error: unknown) => {
       ready = null;
       throw error;

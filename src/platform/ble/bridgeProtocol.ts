@@ -1,7 +1,8 @@
 // The JSON protocol between the web build's simulated central and the
 // emulator process that hosts the simulated readers, one message per
-// WebSocket text frame. Node-safe: the emulator imports this module and
-// serves a session per socket with `createBridgeSession`.
+// WebSocket text frame; the emulator may send several of its own as one
+// array (see `createServerOutbox`). Node-safe: the emulator imports this
+// module and serves a session per socket with `createBridgeSession`.
 import type { AdvertisedPeripheral, PeripheralPort } from './peripheralPort';
 import type { PeripheralService } from './types';
 
@@ -44,14 +45,20 @@ const isBytes = (v: unknown): v is number[] =>
   v.length <= MAX_MESSAGE_BYTES &&
   v.every((b) => Number.isInteger(b) && (b as number) >= 0 && (b as number) <= 255);
 
-function parse(text: string): Json | null {
-  if (text.length > MAX_MESSAGE_BYTES * 4) return null;
+const MAX_FRAME_TEXT = MAX_MESSAGE_BYTES * 4;
+
+function parseValue(text: string): unknown {
+  if (text.length > MAX_FRAME_TEXT) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
+}
+
+function parse(text: string): Json | null {
+  const value = parseValue(text);
+  return isRecord(value) ? value : null;
 }
 
 export function encodeBridgeMessage(message: BridgeClientMessage | BridgeServerMessage): string {
@@ -100,7 +107,54 @@ const isAdvertised = (v: unknown): v is AdvertisedPeripheral =>
   v.services.every(isService);
 
 export function decodeServerMessage(text: string): BridgeServerMessage | null {
-  const m = parse(text);
+  return serverMessageOf(parse(text));
+}
+
+/** The messages of one frame from the emulator: one, or an array of them; what fails a check is left out. */
+export function decodeServerFrame(text: string): BridgeServerMessage[] {
+  const value = parseValue(text);
+  const items = Array.isArray(value) ? value : [value];
+  return items.flatMap((item) => {
+    const m = serverMessageOf(isRecord(item) ? item : null);
+    return m ? [m] : [];
+  });
+}
+
+/**
+ * The emulator's sender: what one turn of its event loop sends (the pieces
+ * of one answer, which a reader sends in one burst) goes out as one frame,
+ * so the page takes them in one task as a phone's stack hands them on, not
+ * one task per piece with other work between.
+ */
+export function createServerOutbox(
+  write: (text: string) => void,
+): (message: BridgeServerMessage) => void {
+  let queued: string[] = [];
+  const flush = () => {
+    const texts = queued;
+    queued = [];
+    let batch: string[] = [];
+    let length = 2;
+    const writeBatch = () => {
+      if (batch.length === 1) write(batch[0] as string);
+      else if (batch.length > 1) write(`[${batch.join(',')}]`);
+      batch = [];
+      length = 2;
+    };
+    for (const text of texts) {
+      if (batch.length > 0 && length + text.length + 1 > MAX_FRAME_TEXT) writeBatch();
+      batch.push(text);
+      length += text.length + 1;
+    }
+    writeBatch();
+  };
+  return (message) => {
+    if (queued.length === 0) queueMicrotask(flush);
+    queued.push(encodeBridgeMessage(message));
+  };
+}
+
+function serverMessageOf(m: Json | null): BridgeServerMessage | null {
   if (!m) return null;
   switch (m.type) {
     case 'result': {

@@ -69,13 +69,16 @@ function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResponse): 
   if (record.canSuperCycle === true && record.hasUpgradedToSupercycle === false) {
     ctx.dispatch(setUpgradedToSupercycle({ id: key, hasUpgraded: true }));
   }
-  // A combo reader skipped the type question before its price: it is asked now.
-  const combo = record.productTag?.toUpperCase() === SCALARS.COMBO_PRODUCT_TAG.toUpperCase();
-  if (combo && record.isWasher === null) {
-    ctx.getMachineInfo(record, MACHINE_COMMANDS.GET_TYPE);
-  }
-  ctx.getMachineInfo(record, MACHINE_COMMANDS.GET_TIME);
   ctx.dispatch(setStartCycleSuccess({ id: key, startMachineSuccess: true }));
+  // Asked after the paid modal's state is set: building and writing them can wait.
+  const askAfterStart = () => {
+    // A combo reader skipped the type question before its price: it is asked now.
+    const combo = record.productTag?.toUpperCase() === SCALARS.COMBO_PRODUCT_TAG.toUpperCase();
+    if (combo && record.isWasher === null) {
+      ctx.getMachineInfo(record, MACHINE_COMMANDS.GET_TYPE);
+    }
+    ctx.getMachineInfo(record, MACHINE_COMMANDS.GET_TIME);
+  };
 
   const state = ctx.getState();
   const { user: currentUser, accountBalance } = state.user;
@@ -92,11 +95,16 @@ function handleStartCycleSuccess(ctx: AnswerContext, response: ReaderResponse): 
       machine: record,
     };
     // In a task of its own: what this answer draws (the paid modal) comes
-    // first, then the start is written ahead and verified. The remaining-time
-    // request has gone out by then, so the two run side by side.
-    ctx.inNextTask(() => void verifyThenFinish(ctx, args));
+    // first, then the remaining time is asked and the start is written ahead
+    // and verified, the request and the verification running side by side.
+    ctx.inNextTask(() => {
+      askAfterStart();
+      void verifyThenFinish(ctx, args);
+    });
     return;
   }
+  // Queued before the wait, which then waits for its answer.
+  askAfterStart();
   ctx.waitUntilReadyToDisconnect();
   ctx.dispatch(
     createOfflineTransaction({
