@@ -13,13 +13,15 @@ interface ChatModuleState {
   showFailure: Error | undefined;
 }
 
-const state: ChatModuleState = {
+const fresh = (): ChatModuleState => ({
   config: null,
   user: null,
   conversationsOpened: 0,
   setUserFailure: undefined,
   showFailure: undefined,
-};
+});
+
+const state = fresh();
 
 const later = (run: () => void) => void Promise.resolve().then(run);
 
@@ -77,12 +79,6 @@ export const chatModuleControl = {
     state.showFailure = error;
   },
   reset(): void {
-    Object.assign(state, {
-      config: null,
-      user: null,
-      conversationsOpened: 0,
-      setUserFailure: undefined,
-      showFailure: undefined,
-    });
+    Object.assign(state, fresh());
   },
 };

@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from '@/core/utils/useLatest';
 
 import type { UseDialogFocus } from './types';
 
@@ -38,10 +40,7 @@ function setBackgroundInert(dialog: HTMLElement): () => void {
 }
 
 export const useDialogFocus: UseDialogFocus = (dialog, onEscape) => {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  });
+  const escape = useLatest(onEscape);
 
   useEffect(() => {
     const root = dialog.current as unknown as HTMLElement | null;
@@ -81,5 +80,5 @@ export const useDialogFocus: UseDialogFocus = (dialog, onEscape) => {
       undoInert();
       if (opener?.isConnected) opener.focus();
     };
-  }, [dialog]);
+  }, [dialog, escape]);
 };

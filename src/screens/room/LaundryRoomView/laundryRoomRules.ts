@@ -1,3 +1,5 @@
+import { shallowEqual } from 'react-redux';
+
 import { APP_CONSTANTS } from '@/core/constants';
 import { formatString, strings } from '@/core/strings';
 import { isRoomMachineAvailable } from '@/machine/backend';
@@ -110,14 +112,9 @@ export function buildRoomList({
   return list;
 }
 
-const sameFields = (a: object, b: object | undefined): boolean =>
-  b !== undefined &&
-  Object.keys(a).length === Object.keys(b).length &&
-  Object.entries(a).every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]));
-
 /** Whether two lists show the same, entry by entry (each entry holds plain values only). */
 export const sameRoomList = (a: readonly RoomListEntry[], b: readonly RoomListEntry[]): boolean =>
-  a.length === b.length && a.every((entry, i) => sameFields(entry, b[i]));
+  a.length === b.length && a.every((entry, i) => shallowEqual(entry, b[i]));
 
 /** How many characters of a room name the picker shows. */
 export const pickerLabelLimit = (screenWidth: number): number =>
