@@ -3,7 +3,7 @@
 // the browser counts it.
 import { existsSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { BackendEmulator } from '../emulator/backend';
 import { isLoopbackHost } from '../emulator/shared/loopback';
@@ -46,14 +46,19 @@ export async function benchPage(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   stack.backend.reset();
   prepare(stack.backend);
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const { context, page } = await loopbackPage(browser, { viewport: { width: 414, height: 896 } });
+  await signIn(page, stack.backend, stack.appUrl, options);
+  return { page, close: () => context.close() };
+}
+
+/** A new page in a context of its own, whose requests off loopback are refused. */
+export async function loopbackPage(browser: Browser, options: BrowserContextOptions = {}) {
+  const context = await browser.newContext(options);
   await context.route(
     (url) => !isLoopbackHost(url.host),
     (route) => route.abort('blockedbyclient'),
   );
-  const page = await context.newPage();
-  await signIn(page, stack.backend, stack.appUrl, options);
-  return { page, close: () => context.close() };
+  return { context, page: await context.newPage() };
 }
 
 /** Seconds of main-thread work the page has done so far (tasks of every kind: script, style, layout). */

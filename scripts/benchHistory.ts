@@ -18,25 +18,16 @@
 // and each ratio is the largest size over the smallest, from one run. It
 // asserts nothing and is not part of any test run. It serves dist/ as
 // `npm run export:web` left it.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { openAccountTab } from '../e2e/account';
-import { launchBrowser } from '../e2e/browser';
-import { keyOf, runningTimer } from '../e2e/machines';
-import {
-  activeMachines,
-  backendUser,
-  openActiveMachines,
-  payButton,
-  payment,
-} from '../e2e/payFlow';
+import { keyOf } from '../e2e/machines';
+import { activeMachines, openActiveMachines, payButton, payment } from '../e2e/payFlow';
 import { shown } from '../e2e/screens';
-import { signIn } from '../e2e/session';
 import type { MachineEvent } from '../emulator/backend/store';
-import { createReaderRoom } from '../emulator/readers';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import { textsDtoL } from '../src/core/strings/textsDtoL';
 import {
@@ -48,10 +39,9 @@ import {
   tabTestId,
 } from '../src/shell/testIds';
 
+import { startBenchStack } from './benchBrowser';
 import { median } from './benchStats';
-import { exportWeb } from './exportWeb';
-import { startDemoStack } from './demoStack';
-import { loopbackPage, notedRoom } from './readerAnswers';
+import { purchasePage } from './readerAnswers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARM_UP_RUNS = 2;
@@ -138,27 +128,20 @@ const storedChars = (page: Page): Promise<number> =>
   );
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) await exportWeb();
-  const stack = await startDemoStack({ webRoot: 'dist' });
-  const browser = await launchBrowser();
+  const bench = await startBenchStack();
   const results: { size: number; runs: Run[]; stored: number }[] = [];
   try {
     for (const size of SIZES) {
-      stack.backend.reset();
-      const noted = notedRoom(NUMBER, LATENCY_MS);
-      stack.bridge.useRoom(createReaderRoom(noted.room));
-      const reader = stack.bridge.room.byNumber(NUMBER);
-      if (!reader) throw new Error(`no reader ${NUMBER}`);
-      const user = backendUser(stack.backend);
-      user.balanceCents = 1_000_000;
-      const location = stack.backend.data.locations.find((l) => l.uln.trim() === user.lastUln);
-      user.history = pastStarts(size, location?.srcode ?? '', user.lastUln);
-      user.refills = [];
-
-      const { context, page } = await loopbackPage(browser);
-      await signIn(page, stack.backend, stack.appUrl, {
-        timers: runningTimer(reader, user.userId, 60),
-      });
+      const { noted, reader, user, context, page } = await purchasePage(
+        bench,
+        NUMBER,
+        LATENCY_MS,
+        (account, backend) => {
+          const location = backend.data.locations.find((l) => l.uln.trim() === account.lastUln);
+          account.history = pastStarts(size, location?.srcode ?? '', account.lastUln);
+          account.refills = [];
+        },
+      );
       await readHistory(page, user.history[0]?.transactionId);
       await openActiveMachines(page);
       const runs: Run[] = [];
@@ -211,8 +194,7 @@ async function main(): Promise<void> {
       results.push({ size, runs, stored });
     }
   } finally {
-    await browser.close();
-    await stack.close();
+    await bench.close();
   }
 
   const of = (runs: Run[], pick: (r: Run) => number) => median(runs.map(pick));

@@ -29,19 +29,8 @@
 // awaited there (vendor info, type and state, price).
 // It asserts nothing and is not part of any test run. It serves dist/ as
 // `npm run export:web` left it.
-import { existsSync } from 'node:fs';
-
-import { createReaderRoom } from '../emulator/readers';
-import { launchBrowser } from '../e2e/browser';
-import { keyOf, runningTimer } from '../e2e/machines';
-import {
-  activeMachines,
-  backendUser,
-  openActiveMachines,
-  payButton,
-  payment,
-} from '../e2e/payFlow';
-import { signIn } from '../e2e/session';
+import { keyOf } from '../e2e/machines';
+import { activeMachines, openActiveMachines, payButton, payment } from '../e2e/payFlow';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import {
   ACTIVE_MACHINES,
@@ -52,10 +41,9 @@ import {
   tabTestId,
 } from '../src/shell/testIds';
 
+import { startBenchStack } from './benchBrowser';
 import { median } from './benchStats';
-import { exportWeb } from './exportWeb';
-import { startDemoStack } from './demoStack';
-import { loopbackPage, notedRoom, type Answer } from './readerAnswers';
+import { purchasePage, type Answer } from './readerAnswers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const WARM_UP_RUNS = 1;
@@ -118,25 +106,11 @@ const waits = (answers: Answer[]) => ({
 });
 
 async function main(): Promise<void> {
-  // The web build as exported last (npm run export:web); made when there is none.
-  if (!existsSync('dist/index.html')) await exportWeb();
-  const stack = await startDemoStack({ webRoot: 'dist' });
-  const browser = await launchBrowser();
+  const bench = await startBenchStack();
   const results: { latencyMs: number; runs: Run[] }[] = [];
   try {
     for (const latencyMs of LATENCIES) {
-      stack.backend.reset();
-      const noted = notedRoom(NUMBER, latencyMs);
-      stack.bridge.useRoom(createReaderRoom(noted.room));
-      const reader = stack.bridge.room.byNumber(NUMBER);
-      if (!reader) throw new Error(`no reader ${NUMBER}`);
-      const user = backendUser(stack.backend);
-      user.balanceCents = 1_000_000;
-
-      const { context, page } = await loopbackPage(browser);
-      await signIn(page, stack.backend, stack.appUrl, {
-        timers: runningTimer(reader, user.userId, 60),
-      });
+      const { noted, reader, context, page } = await purchasePage(bench, NUMBER, latencyMs);
       await openActiveMachines(page);
       const key = keyOf(reader);
       const runs: Run[] = [];
@@ -198,8 +172,7 @@ async function main(): Promise<void> {
       results.push({ latencyMs, runs });
     }
   } finally {
-    await browser.close();
-    await stack.close();
+    await bench.close();
   }
 
   console.log(`\nTap on Pay to "You paid" in the page, ${RUNS} runs per latency`);

@@ -1,11 +1,14 @@
 // What the browser benchmarks of a purchase share: a room whose one reader
-// notes each answer it sends, and a page kept on loopback.
+// notes each answer it sends, and a page signed in to pay on that reader.
 import { performance } from 'node:perf_hooks';
 
-import type { Browser } from 'playwright-core';
+import type { BackendEmulator } from '../emulator/backend';
+import { createReaderRoom, DEMO_ROOM, type ReaderConfig } from '../emulator/readers';
+import { runningTimer } from '../e2e/machines';
+import { backendUser } from '../e2e/payFlow';
+import { signIn } from '../e2e/session';
 
-import { DEMO_ROOM, type ReaderConfig } from '../emulator/readers';
-import { isLoopbackHost } from '../emulator/shared/loopback';
+import { loopbackPage, type BenchStack } from './benchBrowser';
 
 /** One answer of the reader: when its request came, when it went out, the latency injected. */
 export interface Answer {
@@ -40,12 +43,30 @@ export function notedRoom(number: string, latencyMs: number) {
   };
 }
 
-/** A new page in a context of its own, whose requests off loopback are refused. */
-export async function loopbackPage(browser: Browser) {
-  const context = await browser.newContext();
-  await context.route(
-    (url) => !isLoopbackHost(url.host),
-    (route) => route.abort('blockedbyclient'),
-  );
-  return { context, page: await context.newPage() };
+type BackendUser = ReturnType<typeof backendUser>;
+
+/**
+ * On fresh back-end data (`prepare` changes it first), reader `number`
+ * answering after `latencyMs` with each answer noted, the demo account rich
+ * and its machine there running for an hour more: a page signed in on it.
+ */
+export async function purchasePage(
+  { stack, browser }: BenchStack,
+  number: string,
+  latencyMs: number,
+  prepare: (user: BackendUser, backend: BackendEmulator) => void = () => {},
+) {
+  stack.backend.reset();
+  const noted = notedRoom(number, latencyMs);
+  stack.bridge.useRoom(createReaderRoom(noted.room));
+  const reader = stack.bridge.room.byNumber(number);
+  if (!reader) throw new Error(`no reader ${number}`);
+  const user = backendUser(stack.backend);
+  user.balanceCents = 1_000_000;
+  prepare(user, stack.backend);
+  const { context, page } = await loopbackPage(browser);
+  await signIn(page, stack.backend, stack.appUrl, {
+    timers: runningTimer(reader, user.userId, 60),
+  });
+  return { noted, reader, user, context, page };
 }
