@@ -2,9 +2,9 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import { logFailure } from '@/core/utils/log';
+import { createRetryingWrites } from '@/platform/storage/retryingWrites';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { HistoryRecord } from '@/services/user/historyEntries';
-import { pauseAfterFailures, STORAGE_WRITE_RETRY, type WriteRetry } from '@/core/utils/writeRetry';
 
 /**
  * The key of the history's own record. Older versions kept the history in
@@ -12,9 +12,6 @@ import { pauseAfterFailures, STORAGE_WRITE_RETRY, type WriteRetry } from '@/core
  * change of the balance or the session.
  */
 export const HISTORY_KEY = 'userHistory';
-
-/** A failed write is tried again after a pause, doubled each time up to the most. */
-export const HISTORY_WRITE_RETRY = STORAGE_WRITE_RETRY;
 
 /**
  * The history on the phone's storage, in a record of its own written only
@@ -34,40 +31,21 @@ export interface HistoryStorage {
   sync(history: HistoryRecord, moved?: boolean): void;
   /** Whether a history from an older record still waits to be written to its own. */
   moving(): boolean;
-  /** Settles once every history handed over so far is written. */
-  whenWritten(): Promise<void>;
 }
 
 const isRecord = (v: unknown): v is HistoryRecord =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function createHistoryStorage(
-  storage: KeyValueStorage,
-  retry: WriteRetry = HISTORY_WRITE_RETRY,
-): HistoryStorage {
+export function createHistoryStorage(storage: KeyValueStorage): HistoryStorage {
   let stored: HistoryRecord | undefined;
   let held: HistoryRecord | undefined;
-  // The JSON still to write; a newer history replaces it unwritten.
-  let next: string | undefined;
   let moving = false;
-  let writing: Promise<void> | undefined;
-
-  async function drain(): Promise<void> {
-    for (let failures = 0; next !== undefined;) {
-      const json = next;
-      try {
-        await storage.setItem(HISTORY_KEY, json);
-        if (next === json) next = undefined;
-        moving = false;
-        failures = 0;
-      } catch (error) {
-        failures += 1;
-        if (failures === 1) logFailure('history write', error);
-        await pauseAfterFailures(failures, retry);
-      }
-    }
-    writing = undefined;
-  }
+  const writes = createRetryingWrites(storage, {
+    failure: 'history write',
+    onWritten: () => {
+      moving = false;
+    },
+  });
 
   return {
     async load() {
@@ -84,12 +62,10 @@ export function createHistoryStorage(
     sync(history, moved = false) {
       if (history === held) return;
       held = history;
-      next = JSON.stringify(history);
       if (moved) moving = true;
-      writing ??= drain();
+      writes.write(HISTORY_KEY, JSON.stringify(history));
     },
     moving: () => moving,
-    whenWritten: () => writing ?? Promise.resolve(),
   };
 }
 

@@ -1,4 +1,5 @@
-import { logFailure } from '@/core/utils/log';
+import { STORAGE_WRITE_RETRY, type WriteRetry } from '@/core/utils/writeRetry';
+import { createRetryingWrites } from '@/platform/storage/retryingWrites';
 import type { ListableStorage } from '@/platform/storage/types';
 
 import type {
@@ -7,7 +8,6 @@ import type {
 } from '../state/offlineTransactionSlice';
 
 import { OFFLINE_QUEUE_KEYS, offlineRecordKey } from './queueKeys';
-import { pauseAfterFailures, STORAGE_WRITE_RETRY, type WriteRetry } from '@/core/utils/writeRetry';
 
 export { OFFLINE_QUEUE_KEYS, offlineRecordKey } from './queueKeys';
 
@@ -101,44 +101,19 @@ export function createOfflineQueueStorage(
   // last seen under it, so that an unchanged record is not serialised again.
   const held = new Map<string, string>();
   const seen = new Map<string, OfflineTransactionRecord>();
-  // Writes not yet done, oldest first: the JSON to write, or null to remove.
-  const pending = new Map<string, string | null>();
-  let draining = false;
-  let waiters: (() => void)[] = [];
   // Between reading the queue back and the store taking it, nothing is removed.
   let readBack = false;
   let inStore = false;
   let legacyWaiting = false;
   // The lists as the last pass left them held; none before the first pass.
   let synced: Lists | undefined;
-
-  function write(key: string, value: string | null): void {
-    pending.set(key, value);
-    if (!draining) void drain();
-  }
-
-  async function drain(): Promise<void> {
-    draining = true;
-    let failures = 0;
-    for (let next = pending.entries().next(); !next.done; next = pending.entries().next()) {
-      const [key, value] = next.value;
-      try {
-        if (value === null) await storage.removeItem(key);
-        else await storage.setItem(key, value);
-        if (pending.get(key) === value) pending.delete(key);
-        if (key === OFFLINE_QUEUE_KEYS.MOVED) legacyWaiting = false;
-        failures = 0;
-      } catch (error) {
-        failures += 1;
-        if (failures === 1) logFailure('offline queue write', error);
-        await pauseAfterFailures(failures, retry);
-      }
-    }
-    draining = false;
-    const settled = waiters;
-    waiters = [];
-    for (const settle of settled) settle();
-  }
+  const { write, whenWritten } = createRetryingWrites(storage, {
+    failure: 'offline queue write',
+    retry,
+    onWritten: (key) => {
+      if (key === OFFLINE_QUEUE_KEYS.MOVED) legacyWaiting = false;
+    },
+  });
 
   /** Writes a record that changed since it was last seen; says its key. */
   function keep(record: OfflineTransactionRecord): string {
@@ -251,16 +226,6 @@ export function createOfflineQueueStorage(
       // Records read back "verifying" are written again as queued ones.
       sync(state);
     },
-    whenWritten(limitMs) {
-      if (!draining) return Promise.resolve(true);
-      return new Promise<boolean>((resolve) => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        waiters.push(() => {
-          if (timer !== undefined) clearTimeout(timer);
-          resolve(true);
-        });
-        if (limitMs !== undefined) timer = setTimeout(() => resolve(false), limitMs);
-      });
-    },
+    whenWritten,
   };
 }
