@@ -1,9 +1,16 @@
 /* Test-wide fakes for native modules that cannot run under jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { configure } from '@testing-library/react-native/pure';
+
 import { fakeChatModule } from './src/testing/fakeChatModule';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// findBy and waitFor return as soon as their check passes; the limit only says
+// when to give up, and a file's first render after a recompile on a busy
+// machine can take longer than the library's 1 s.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The app reads its build settings through expo-constants; give it the same
 // values app.config.ts would resolve for a build.
