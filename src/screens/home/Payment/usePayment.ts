@@ -61,7 +61,6 @@ export function usePayment({ route, navigation }: Props) {
   const onCancel = useCallback(() => navigation.goBack(), [navigation]);
   return {
     ...view,
-    number: { text: view.numberText, fontSize: view.fontSize, top: view.top },
     showAddFunds: !inFlight,
     onPay,
     onCancel,
