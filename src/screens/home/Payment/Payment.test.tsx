@@ -32,6 +32,19 @@ const roomMachine = (number: string) =>
     .find((m) => m.machineNumber === number);
 const press = (element: Parameters<typeof fireEvent.press>[0]) => fireEvent.press(element);
 
+/** Runs `steps` on jest's clock (by default one that also moves on by itself), then back on the real one. */
+async function onFakeClock(
+  steps: () => Promise<void>,
+  config: Parameters<typeof jest.useFakeTimers>[0] = { advanceTimers: true },
+): Promise<void> {
+  jest.useFakeTimers(config);
+  try {
+    await steps();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => resetAlertSchedule());
 afterEach(() => jest.restoreAllMocks());
 // The web layer's alerts wait on timers of their own.
@@ -87,8 +100,7 @@ describe('Payment', () => {
       sent.mock.calls.filter(([r]) => r.url.includes('update_machine_status')).length;
 
     // The reader's answers and Extend's wait on one clock that runs by itself; the wait is skipped.
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
+    await onFakeClock(async () => {
       await press(screen.getByTestId(activeMachineTestId(ACTIVE_MACHINES.EXTEND, pay.key)));
       await act(() => jest.advanceTimersByTimeAsync(EXTEND_WAIT_MS + 100));
       await waitFor(() => expect(currentRoute()).toBe('Payment'));
@@ -98,9 +110,7 @@ describe('Payment', () => {
       await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
       await waitFor(() => expect(backend.data.uploadedTransactions).toHaveLength(2));
       await act(() => jest.advanceTimersByTimeAsync(300));
-    } finally {
-      jest.useRealTimers();
-    }
+    });
 
     expect(backend.data.uploadedTransactions).toHaveLength(2);
     expect(statusReports()).toBe(1);
@@ -190,17 +200,14 @@ describe('Payment', () => {
     // and the reader answers well after the screen has gone.
     jest.spyOn(pay.central, 'disconnect').mockRejectedValueOnce(new Error('Peripheral busy'));
     pay.reader.misbehave({ delayMs: 1500, delayOn: ['SE'] });
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
+    await onFakeClock(async () => {
       await press(pay.payButton());
       // The Home tab, before the reader has answered.
       await act(() => navigationService.popToTop());
       expect(homeStack()).toEqual(['HomePage']);
       await act(() => jest.advanceTimersByTimeAsync(1600));
       await waitFor(() => expect(pay.record()?.acceptedStarts).toBe(1));
-    } finally {
-      jest.useRealTimers();
-    }
+    });
     await waitFor(() => expect(backend.data.machineTokens.size).toBe(tokens + 1));
     expect([...chargesByList(backend).values()]).toEqual([1]);
   });
@@ -228,8 +235,7 @@ describe('Payment', () => {
     const pay = await openPayment(backend, '004', { openedByLink });
     // The reader has no price until a cycle is chosen on the machine; it is
     // asked again every 1.5 s, on a clock each wait below moves on.
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
+    await onFakeClock(async () => {
       await waitFor(() => expect(screen.getByText(/select a cycle on the machine/)).toBeTruthy());
       if (openedByLink) {
         await pay.priced();
@@ -238,9 +244,7 @@ describe('Payment', () => {
         await press(pay.payButton());
       }
       await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 10_000 });
-    } finally {
-      jest.useRealTimers();
-    }
+    });
     expect(pay.requests().filter((l) => l === 'SE')).toHaveLength(1);
   });
 
@@ -278,20 +282,20 @@ describe('Payment', () => {
     const pay = await openPayment(backend, '003');
     await pay.priced();
     pay.reader.misbehave({ silent: ['SE'] });
-    jest.useFakeTimers();
-    try {
-      await press(pay.payButton());
-      await act(() => jest.advanceTimersByTimeAsync(START_WATCHDOG_MS - 100));
-      expect(alertCenter.all()).toEqual([]);
-      await act(() => jest.advanceTimersByTimeAsync(200));
-      expect(alertCenter.current()).toMatchObject({
-        title: 'Connection Error',
-        message: expect.stringMatching(/unable to connect to the machine/),
-      });
-      await act(() => jest.advanceTimersByTimeAsync(500));
-    } finally {
-      jest.useRealTimers();
-    }
+    await onFakeClock(
+      async () => {
+        await press(pay.payButton());
+        await act(() => jest.advanceTimersByTimeAsync(START_WATCHDOG_MS - 100));
+        expect(alertCenter.all()).toEqual([]);
+        await act(() => jest.advanceTimersByTimeAsync(200));
+        expect(alertCenter.current()).toMatchObject({
+          title: 'Connection Error',
+          message: expect.stringMatching(/unable to connect to the machine/),
+        });
+        await act(() => jest.advanceTimersByTimeAsync(500));
+      },
+      { advanceTimers: false },
+    );
     await waitFor(() => expect(currentRoute()).toBe('HomePage'));
     expect(pay.record()?.isConnected).toBe(false);
     expect(backend.data.ledger).toEqual([]);
@@ -304,17 +308,14 @@ describe('Payment', () => {
     jest
       .spyOn(finishCycle, 'readyMark')
       .mockImplementation((id) => setReadyToDisconnect({ id, isReadyToDisconnect: false }));
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
+    await onFakeClock(async () => {
       await press(pay.payButton());
       await waitFor(() => expect(pay.requests()).toContain('FC'), { timeout: 5000 });
       expect(pay.record()?.isReadyToDisconnect).toBe(false);
       await act(() => jest.advanceTimersByTimeAsync(START_WATCHDOG_MS - 500));
       expect(currentRoute()).toBe('Payment');
       await act(() => jest.advanceTimersByTimeAsync(1000));
-    } finally {
-      jest.useRealTimers();
-    }
+    });
     await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'));
     expect(alertCenter.all()).toEqual([]);
     expect([...chargesByList(backend).values()]).toEqual([1]);
@@ -333,16 +334,13 @@ describe('Payment', () => {
       },
     });
     await pay.priced();
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
+    await onFakeClock(async () => {
       await press(pay.payButton());
       await waitFor(() => expect(currentRoute()).toBe('ActiveMachines'), { timeout: 5000 });
       await act(() => jest.advanceTimersByTimeAsync(REVIEW_DELAY_MS / 2));
       expect(alertCenter.current()).toBeUndefined();
       await act(() => jest.advanceTimersByTimeAsync(REVIEW_DELAY_MS / 2 + 300));
-    } finally {
-      jest.useRealTimers();
-    }
+    });
     expect(alertCenter.current()?.title).toBe('App Review');
   });
 

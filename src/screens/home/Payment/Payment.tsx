@@ -90,9 +90,9 @@ export function Payment(props: HomeScreenProps<'Payment'>) {
         <Title text={view.title} showAddFunds={view.showAddFunds} />
         <MachinePicture
           isWasher={view.isWasher}
-          numberText={view.number.text}
-          fontSize={view.number.fontSize}
-          top={view.number.top}
+          numberText={view.numberText}
+          fontSize={view.fontSize}
+          top={view.top}
           typeLine={view.typeLine}
         />
         <PayButton label={view.payLabel} typeLine={view.typeLine} onPay={view.onPay} />

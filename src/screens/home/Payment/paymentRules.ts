@@ -1,3 +1,4 @@
+import type { RootState } from '@/core/store/makeStore';
 import { formatString, strings } from '@/core/strings';
 import { formatMachineNumber, getPriceStringFromCents } from '@/core/utils/format';
 import { NO_PRICE } from '@/machine/codec';
@@ -7,6 +8,12 @@ import { MODAL_TYPES } from './modalTypes';
 
 /** The machine as `Payment` reads it: any field may be missing. */
 export type PaymentMachine = Partial<MachineRecord>;
+
+const NO_MACHINE: PaymentMachine = Object.freeze({});
+
+/** The record of machine `key`; one not (yet) in the store reads as empty, always the same one. */
+export const paymentMachineOf = (state: RootState, key: string): PaymentMachine =>
+  state.btNew.machines[key] ?? NO_MACHINE;
 
 export function typeName(isWasher: boolean | null | undefined): string {
   if (isWasher === true) return strings.washer_name;

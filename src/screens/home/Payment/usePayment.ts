@@ -12,12 +12,11 @@ import { useVisit, useVisitState } from '../visit';
 import {
   machineNumberLayout,
   payLabel,
+  paymentMachineOf,
   paymentTitle,
   typeLine,
   type PaymentMachine,
 } from './paymentRules';
-
-const NO_MACHINE: PaymentMachine = Object.freeze({});
 
 type Props = HomeScreenProps<'Payment'>;
 
@@ -43,7 +42,7 @@ export function usePayment({ route, navigation }: Props) {
   const inFlight = useVisitState(visit, (snapshot) => snapshot.inFlight);
   const currencySymbol = useAppSelector(currencySymbolSelector) ?? '';
   const view = useAppSelector(
-    (state) => machineView(state.btNew.machines[machineId] ?? NO_MACHINE, inFlight, currencySymbol),
+    (state) => machineView(paymentMachineOf(state, machineId), inFlight, currencySymbol),
     shallowEqual,
   );
 
@@ -61,7 +60,6 @@ export function usePayment({ route, navigation }: Props) {
   const onCancel = useCallback(() => navigation.goBack(), [navigation]);
   return {
     ...view,
-    number: { text: view.numberText, fontSize: view.fontSize, top: view.top },
     showAddFunds: !inFlight,
     onPay,
     onCancel,

@@ -1,7 +1,7 @@
 import { APP_CONSTANTS } from '@/core/constants';
 import { MVBlueToothUtilities } from '@/machine/codec';
 
-import { machineParam } from '../tasks/machineLink';
+import { machineParam, onHost } from '../tasks/machineLink';
 
 /** The machine property a text names, and the value to look for. */
 export type MachineProperty = readonly ['displayName' | 'serialNumber', string];
@@ -34,8 +34,7 @@ export function GetPropertyFromName(
     if (inner.length >= 6) return ['serialNumber', inner.slice(-6)];
   }
   if (text.length === 3) return ['displayName', text];
-  const onHost = (host: string) => host !== '' && text.startsWith(`https://${host}/app`);
-  if (onHost(hosts.makerWebHost) || onHost(hosts.appLinkHost)) {
+  if (onHost(text, hosts.makerWebHost) || onHost(text, hosts.appLinkHost)) {
     // A link that says which machine, whatever follows it; else its last three characters.
     const named = machineParam(text);
     return ['displayName', named && THREE_DIGITS.test(named) ? named : text.slice(-3)];

@@ -26,7 +26,9 @@ const APP_FORMS: OwnLinkForms = {
   makerWebHost: APP_CONSTANTS.MAKER_WEB_HOST,
 };
 
-const onHost = (url: string, host: string) => host !== '' && url.startsWith(`https://${host}/app`);
+/** An address on `host`'s app path (no host set: none is). */
+export const onHost = (url: string, host: string): boolean =>
+  host !== '' && url.startsWith(`https://${host}/app`);
 
 const isOwn = (url: string, forms: OwnLinkForms): boolean =>
   (forms.scheme !== '' && url.toLowerCase().startsWith(`${forms.scheme.toLowerCase()}://`)) ||

@@ -4,7 +4,7 @@ import { resetUploadTransactionToBackend } from '@/machine/state/machineSlice';
 import type { MachineRecord } from '@/machine/state/btNewSlice';
 import { incrementMachineTokenCounter } from '@/services/user/userSlice';
 
-import type { PaymentMachine } from '../Payment/paymentRules';
+import { paymentMachineOf, type PaymentMachine } from '../Payment/paymentRules';
 
 import { startCountdown } from './cycleCountdown';
 import { isBeforeHandOver, isInFlight, nextVisit, START_WATCHDOG_MS } from './nextVisit';
@@ -12,8 +12,6 @@ import { checkReview, promptReview } from './reviewPrompt';
 import { tell } from './visitAlerts';
 import type { MachineRef, VisitDeps, VisitHost, VisitScreenPort, VisitSnapshot } from './visitDeps';
 import type { VisitEffect, VisitEvent, VisitPhase } from './visitTypes';
-
-const NO_MACHINE: PaymentMachine = Object.freeze({});
 
 /**
  * One visit to one machine, from the connection a flow asks for to the
@@ -135,7 +133,7 @@ export class PaymentVisit {
   // ---- Inside ---------------------------------------------------------------
 
   private read(): PaymentMachine {
-    return this.deps.store.getState().btNew.machines[this.key] ?? NO_MACHINE;
+    return paymentMachineOf(this.deps.store.getState(), this.key);
   }
 
   private storeChanged(): void {

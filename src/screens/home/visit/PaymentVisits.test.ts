@@ -1,7 +1,13 @@
 // The visits over the app's store and a driver that only records what it is
 // asked (a connection completes when the test says so), on a fake clock.
-import { setConnected, setProperties, setStartCycleSuccess } from '@/machine/state/btNewSlice';
-import { setReadyToDisconnect, type MachineRecord } from '@/machine/state/btNewSlice';
+import {
+  machineKey,
+  setConnected,
+  setProperties,
+  setReadyToDisconnect,
+  setStartCycleSuccess,
+  type MachineRecord,
+} from '@/machine/state/btNewSlice';
 import type { AppStateStatus } from '@/platform/appState/types';
 import { setAccountBalance } from '@/services/user/userSlice';
 import { makeTestStore } from '@/testing/testStore';
@@ -14,7 +20,7 @@ import { CONNECTION_WATCHDOG_MS, PaymentVisits } from './PaymentVisits';
 
 const A = { id: 'PA', displayName: '001' };
 const B = { id: 'PB', displayName: '003' };
-const keyOf = (m: MachineRef) => `${m.id}_${m.displayName}`;
+const keyOf = (m: MachineRef) => machineKey(m.id, m.displayName);
 const PRICE = { hasFetchedPrice: true, cyclePrice: 125, cyclePriceAsHex: '7d00' };
 
 function setUp() {
@@ -38,7 +44,7 @@ function setUp() {
       // The manager takes a moment: an answer already on its way may come first.
       await Promise.resolve();
       store.dispatch(
-        setConnected({ id: `${id}_${displayName}`, isConnected: false, connectionError: '' }),
+        setConnected({ id: machineKey(id, displayName), isConnected: false, connectionError: '' }),
       );
     },
     startPaymentFlow: (machine) => void calls.push(`conversation ${machine?.id ?? ''}`),

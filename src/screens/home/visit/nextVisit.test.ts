@@ -70,9 +70,8 @@ const pay = (balance: number, fromButton = true): VisitEvent => ({
   balance,
   skipsBalance: false,
 });
-const ev = (type: 'open' | 'flowsLeft' | 'expired' | 'focus' | 'blur') => ({ type }) as VisitEvent;
-const is = (type: 'startSent' | 'startNotSent' | 'watchdog' | 'background' | 'reviewDue') =>
-  ({ type }) as VisitEvent;
+/** An event that carries nothing but its type. */
+const ev = (type: Exclude<VisitEvent['type'], 'changed' | 'pay'>) => ({ type }) as VisitEvent;
 
 const named = (effects: VisitEffect[]) =>
   effects.map((e) => (e.type === 'tell' ? `tell ${e.what}` : e.type));
@@ -243,7 +242,7 @@ const ROWS: Record<string, Row> = {
   'the start went out: the press-start modal, the watchdog': {
     phase: at(paying()),
     record: PRICED,
-    event: is('startSent'),
+    event: ev('startSent'),
     then: 'paying',
     effects: ['armWatchdog'],
     screen: { modal: PRESS_START_MODAL },
@@ -251,7 +250,7 @@ const ROWS: Record<string, Row> = {
   'a new-flow start without a tap keeps its processing modal': {
     phase: at(paying(false), { modal: SELECT_CYCLE_MODAL_UNCANCELLABLE }),
     record: { ...NEW_FLOW, ...PRICED },
-    event: is('startSent'),
+    event: ev('startSent'),
     then: 'paying',
     effects: ['armWatchdog'],
     screen: { modal: SELECT_CYCLE_MODAL_UNCANCELLABLE },
@@ -259,7 +258,7 @@ const ROWS: Record<string, Row> = {
   'the start could not go out: told, ready again': {
     phase: at(paying()),
     record: PRICED,
-    event: is('startNotSent'),
+    event: ev('startNotSent'),
     then: 'ready',
     effects: ['tell notConnected', 'stopWatchdog'],
   },
@@ -284,7 +283,7 @@ const ROWS: Record<string, Row> = {
   'an unanswered start: 20 s on, the reader let go and the user told': {
     phase: at(paying(), { modal: PRESS_START_MODAL }),
     record: PRICED,
-    event: is('watchdog'),
+    event: ev('watchdog'),
     then: 'gaveUp unconfirmed',
     effects: ['letGo', 'tell notConnected', 'stopWatchdog'],
     screen: { modal: null },
@@ -353,7 +352,7 @@ const ROWS: Record<string, Row> = {
   'a start confirmed but never finished: 20 s on, the list takes over without an alert': {
     phase: at(confirmed(), { modal: PAID_MODAL }),
     record: STARTED,
-    event: is('watchdog'),
+    event: ev('watchdog'),
     then: 'done',
     effects: ['complete', 'checkReview', 'stopWatchdog'],
   },
@@ -369,7 +368,7 @@ const ROWS: Record<string, Row> = {
   'a review due while the paid modal shows waits for it to close': {
     phase: at(done, { modal: PAID_MODAL }),
     record: STARTED,
-    event: is('reviewDue'),
+    event: ev('reviewDue'),
     then: 'done',
     effects: [],
     screen: { reviewPending: true },
@@ -392,7 +391,7 @@ const ROWS: Record<string, Row> = {
   'the app sent to the background, even under the list: the reader let go': {
     phase: at(done, { focused: false }),
     record: LINKED,
-    event: is('background'),
+    event: ev('background'),
     then: 'done',
     effects: ['letGo'],
   },

@@ -53,9 +53,14 @@ const screenOf = (phase: VisitPhase): VisitScreen => ({
   reviewPending: phase.reviewPending,
 });
 
+type Started = VisitPhase & Extract<VisitStep, { start: StartMark }>;
+
+/** A start went out (or is going out) on this visit. */
+const isStarted = (phase: VisitPhase): phase is Started =>
+  phase.name === 'paying' || phase.name === 'confirmed' || phase.name === 'done';
+
 /** From the Pay to the screen being left: no second start, no way back. */
-export const isInFlight = (phase: VisitPhase): boolean =>
-  phase.focused && (phase.name === 'paying' || phase.name === 'confirmed' || phase.name === 'done');
+export const isInFlight = (phase: VisitPhase): boolean => phase.focused && isStarted(phase);
 
 /** Before `Payment` took the machine over. */
 export const isBeforeHandOver = (phase: VisitPhase): boolean =>
@@ -115,10 +120,7 @@ function beforeHandOver(turn: Turn, record: PaymentMachine, event: VisitEvent): 
 
 /** The start this visit follows: only while its screen has focus. */
 function startOf(phase: VisitPhase): StartMark | null {
-  if (!phase.focused) return null;
-  return phase.name === 'paying' || phase.name === 'confirmed' || phase.name === 'done'
-    ? phase.start
-    : null;
+  return phase.focused && isStarted(phase) ? phase.start : null;
 }
 
 // Whatever has focus by then, a start the reader took spends the token.
