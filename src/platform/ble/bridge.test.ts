@@ -13,7 +13,7 @@ import {
   decodeServerFrame,
   decodeServerMessage,
 } from './bridgeProtocol';
-import { bridgeSocketOver, createBridgePort } from './bridgePort';
+import { bridgeSocketOver, createBridgePort, type BridgeSocket } from './bridgePort';
 import { createInProcessPort } from './peripheralPort';
 import { createSimulatedCentral } from './simulatedCentral';
 
@@ -95,6 +95,46 @@ describe('bridge messages', () => {
     expect(sent).toEqual([
       { type: 'result', requestId: 7, ok: false, error: 'Device is not connected' },
     ]);
+  });
+});
+
+describe('the bridge port', () => {
+  // A socket the test opens by hand; it notes what the port sends.
+  function fakeSocket() {
+    const sent: string[] = [];
+    const socket: BridgeSocket = {
+      readyState: 0,
+      send: (data) => void sent.push(data),
+      close: () => undefined,
+      onopen: null,
+      onclose: null,
+      onerror: null,
+      onmessage: null,
+    };
+    const open = () => {
+      (socket as { readyState: number }).readyState = 1;
+      socket.onopen?.();
+    };
+    const typesSent = () => sent.map((text) => (JSON.parse(text) as { type: string }).type);
+    return { socket, open, typesSent };
+  }
+
+  it("sends in the caller's own turn once the socket is open, and in order while it opens", async () => {
+    const fake = fakeSocket();
+    const port = createBridgePort('ws://127.0.0.1:1', () => fake.socket);
+    const asked = [port.list(), port.write('P1', 'ffe0', 'ffe1', [1])];
+    expect(fake.typesSent()).toEqual([]);
+    fake.open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.typesSent()).toEqual(['list', 'write']);
+
+    // A start's bytes leave before anything else the tap does in its turn.
+    asked.push(port.write('P1', 'ffe0', 'ffe1', [2]));
+    expect(fake.typesSent()).toEqual(['list', 'write', 'write']);
+
+    fake.socket.onclose?.();
+    for (const request of asked) await expect(request).rejects.toThrow('BLE bridge closed');
   });
 });
 

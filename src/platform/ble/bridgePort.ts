@@ -69,6 +69,9 @@ type Request = WithoutRequestId<BridgeClientMessage>;
 export function createBridgePort(url: string, openSocket: BridgeSocketFactory): PeripheralPort {
   let socket: BridgeSocket | null = null;
   let ready: Promise<BridgeSocket> | null = null;
+  // The socket once open: a request then goes out in its caller's own turn,
+  // so a start's bytes are on their way before the tap's drawing begins.
+  let open: BridgeSocket | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
   const links = new Map<string, PortLinkEvents>();
@@ -76,6 +79,7 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
   const reset = (why: string) => {
     socket = null;
     ready = null;
+    open = null;
     for (const p of pending.values()) p.reject(new Error(why));
     pending.clear();
     const dropped = [...links.values()];
@@ -102,7 +106,8 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
   };
 
   const connectSocket = () => {
-    ready ??= new Promise<BridgeSocket>((resolve, reject) => {
+    if (ready) return ready;
+    const opening = new Promise<BridgeSocket>((resolve, reject) => {
       const s = openSocket(url);
       socket = s;
       s.onopen = () => resolve(s);
@@ -115,11 +120,20 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
       ready = null;
       throw error;
     });
-    return ready;
+    // Runs before the continuations of the requests that waited for the
+    // socket, so those still go out first and in their order.
+    opening.then(
+      (s) => {
+        if (ready === opening) open = s;
+      },
+      () => undefined,
+    );
+    ready = opening;
+    return opening;
   };
 
   const request = async (message: Request) => {
-    const s = await connectSocket();
+    const s = open ?? (await connectSocket());
     if (s.readyState !== OPEN) throw new Error('BLE bridge closed');
     const requestId = nextId++;
     const answer = new Promise<Result>((resolve, reject) => {
