@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { strings } from '@/core/strings';
@@ -24,42 +24,67 @@ export interface PaymentModalProps {
 
 const doNothing = () => undefined;
 
-function PressStartBody() {
-  return (
-    <View>
-      <AppText style={[paymentStyles.modalText, styles.selectLine]}>
+interface BodyLine {
+  style: StyleProp<TextStyle>;
+  text: ReactNode;
+}
+
+const PRESS_START_LINES: readonly BodyLine[] = [
+  {
+    style: [paymentStyles.modalText, paymentStyles.selectLine],
+    text: (
+      <>
         {strings.select}
         <AppText style={paymentStyles.bold}>{` ${strings.cycle} `}</AppText>
         {strings.modal_start_4}
-      </AppText>
-      <AppText style={paymentStyles.modalText}>{strings.modal_start_2}</AppText>
-      <AppText style={[paymentStyles.modalText, paymentStyles.bold]}>
-        {strings.modal_start_3}
-      </AppText>
-      <AppText style={paymentStyles.modalText}>{`${strings.modal_start_4}.`}</AppText>
-    </View>
-  );
+      </>
+    ),
+  },
+  { style: paymentStyles.modalText, text: strings.modal_start_2 },
+  { style: [paymentStyles.modalText, paymentStyles.bold], text: strings.modal_start_3 },
+  { style: paymentStyles.modalText, text: `${strings.modal_start_4}.` },
+];
+
+function paidLines(symbol: string, amount: string, machineName: string): readonly BodyLine[] {
+  const machineLine = `${strings.machine} #${machineName}`;
+  if (isStavraApp) {
+    return [
+      { style: paymentStyles.modalText, text: machineLine },
+      { style: paymentStyles.modalText, text: strings.successfully_started },
+    ];
+  }
+  return [
+    { style: paymentStyles.modalText, text: strings.you_paid },
+    { style: paymentStyles.paidAmount, text: `${symbol} ${amount}` },
+    { style: paymentStyles.modalText, text: machineLine },
+  ];
 }
 
-function PaidBody({ price }: { price?: number }) {
+/**
+ * The text under the title, line by line. The paid lines take the place of
+ * the press-start ones, so the answer that confirms a start changes the
+ * texts in place rather than drawing a new body.
+ */
+function ModalBody({ kind, price }: { kind: MODAL_TYPES | null; price?: number }) {
   const symbol = useAppSelector(currencySymbolSelector) ?? '';
-  const machine = useAppSelector(connectedMachineSelector);
-  const machineLine = `${strings.machine} #${machine.displayName ?? ''}`;
-  if (isStavraApp) {
-    return (
-      <View style={paymentStyles.paidBody}>
-        <AppText style={paymentStyles.modalText}>{machineLine}</AppText>
-        <AppText style={paymentStyles.modalText}>{strings.successfully_started}</AppText>
-      </View>
-    );
-  }
+  const machineName = useAppSelector((state) => connectedMachineSelector(state).displayName);
+  const machinePrice = useAppSelector((state) => connectedMachineSelector(state).cyclePrice);
+  const paid = kind === MODAL_TYPES.PAID_MODAL;
+  const lines =
+    kind === MODAL_TYPES.PRESS_START_MODAL
+      ? PRESS_START_LINES
+      : paid
+        ? paidLines(symbol, paidAmount(price, machinePrice), machineName ?? '')
+        : [];
+  if (lines.length === 0) return null;
   return (
-    <View style={paymentStyles.paidBody}>
-      <AppText style={paymentStyles.modalText}>{strings.you_paid}</AppText>
-      <AppText style={paymentStyles.paidAmount}>
-        {`${symbol} ${paidAmount(price, machine.cyclePrice)}`}
-      </AppText>
-      <AppText style={paymentStyles.modalText}>{machineLine}</AppText>
+    <View style={paid ? paymentStyles.paidBody : undefined}>
+      {lines.map((line, index) => (
+        // By place, not by text: a line of the next kind reuses this one.
+        <AppText key={index} style={line.style}>
+          {line.text}
+        </AppText>
+      ))}
     </View>
   );
 }
@@ -93,13 +118,11 @@ export const PaymentModal = memo(function PaymentModal({
       buttonLeftStyle={styles.button}
       testIDLeftBtn={PAYMENT_MODAL.BUTTON}
     >
-      {kind === MODAL_TYPES.PRESS_START_MODAL ? <PressStartBody /> : null}
-      {paid ? <PaidBody price={price} /> : null}
+      <ModalBody kind={kind} price={price} />
     </ModalWithTitleButtons>
   );
 });
 
 const styles = StyleSheet.create({
-  selectLine: { fontSize: 20, marginBottom: 16 },
   button: { width: '45%' },
 });

@@ -25,6 +25,7 @@ export const paymentStyles = StyleSheet.create({
   payText: { fontSize: 24, color: colors.white },
   modalText: { fontSize: 24, color: colors.white, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
+  selectLine: { fontSize: 20, marginBottom: 16 },
   paidBody: { width: 200, height: 300, alignItems: 'center', justifyContent: 'center' },
   paidAmount: {
     fontSize: 40,
