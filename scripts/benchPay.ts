@@ -23,6 +23,11 @@
 // loop's own clock, a little early). The ratio over the injected latencies
 // themselves, the figure before this was measured, is printed beside it.
 // 1.00 would mean the app adds nothing of its own.
+// Beside it, after each run (so it cannot warm up the run itself), the page
+// times a few empty round trips of its own to the BLE bridge: what the
+// request and its answer cost on their way between the browser and the
+// simulated reader, the radio's part on a phone. The last figure takes that
+// out as well, leaving the app's own time in the window.
 // With BENCH_ROAD=search a run takes the whole road instead: Home's "Start a
 // Machine", the tile's tap (the window of the second figure opens when the
 // tap ends) to the price shown on Pay, over the latencies of the answers
@@ -97,7 +102,28 @@ interface Run {
   injectedRatio: number;
   /** How much later than injected the reader's answers went out, summed. */
   lateMs: number;
+  /** A round trip between the page and the BLE bridge, measured after the run. */
+  bridgeMs: number;
+  /** Over what the reader waited plus that round trip. */
+  appRatio: number;
 }
+
+// Empty requests on a socket of the page's own, a moment apart; the median.
+const bridgeRoundTrip = (url: string) => `(async () => {
+  const ws = (window.__benchBridge ??= new WebSocket(${JSON.stringify(url)}));
+  if (ws.readyState !== 1) await new Promise((resolve) => ws.addEventListener('open', resolve, { once: true }));
+  const trips = [];
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const at = performance.now();
+    await new Promise((resolve) => {
+      ws.addEventListener('message', resolve, { once: true });
+      ws.send(JSON.stringify({ type: 'list', requestId: 1e9 + i }));
+    });
+    trips.push(performance.now() - at);
+  }
+  return trips.sort((a, b) => a - b)[2];
+})()`;
 
 /** What the reader waited on its answers, and the latencies injected into them. */
 const waits = (answers: Answer[]) => ({
@@ -152,6 +178,7 @@ async function main(): Promise<void> {
         const awaited = noted.awaited(stamps.tap, stamps.paid);
         const { waitedMs, injectedMs } = waits(awaited);
         const windowMs = stamps.paid - stamps.tap;
+        const bridgeMs = await page.evaluate<number>(bridgeRoundTrip(bench.stack.bridgeUrl));
         if (i >= WARM_UP_RUNS) {
           const tileWindowMs = tileStamps ? tileStamps.priced - tileStamps.tile : undefined;
           const tile = waits(tileAwaited);
@@ -161,6 +188,8 @@ async function main(): Promise<void> {
             ratio: windowMs / waitedMs,
             injectedRatio: windowMs / injectedMs,
             lateMs: waitedMs - injectedMs,
+            bridgeMs,
+            appRatio: windowMs / (waitedMs + bridgeMs),
             tileWindowMs,
             tileRatio: tileWindowMs === undefined ? undefined : tileWindowMs / tile.waitedMs,
             tileInjectedRatio:
@@ -176,9 +205,12 @@ async function main(): Promise<void> {
   }
 
   console.log(`\nTap on Pay to "You paid" in the page, ${RUNS} runs per latency`);
-  console.log('(ratio: over what the reader waited; injected: over the latencies injected)\n');
+  console.log('(ratio: over what the reader waited; injected: over the latencies injected;');
   console.log(
-    'latency  answers  window median  late median  ratio median  ratio worst  injected median  injected worst',
+    " bridge: a page-to-bridge round trip; app: over the reader's wait plus that trip)\n",
+  );
+  console.log(
+    'latency  answers  window median  late median  ratio median  ratio worst  injected median  injected worst  bridge median  app median',
   );
   for (const { latencyMs, runs } of results) {
     const counts = [...new Set(runs.map((r) => r.answers))].join('/');
@@ -196,6 +228,10 @@ async function main(): Promise<void> {
           runs.map((r) => r.injectedRatio),
           [16, 15],
         ),
+        `${median(runs.map((r) => r.bridgeMs)).toFixed(2)} ms`.padStart(14),
+        median(runs.map((r) => r.appRatio))
+          .toFixed(3)
+          .padStart(11),
       ].join(' '),
     );
   }
