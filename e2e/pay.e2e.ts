@@ -22,6 +22,7 @@ import {
   openActiveMachines,
   payButton,
   payment,
+  pageWhenSeen,
   pressPay,
   phoneAlerts,
   row,
@@ -72,6 +73,12 @@ void test('pay and extend: one start, one charge, one timer; Extend buys more ti
   dryer.misbehave({ delayMs: 500 });
   await pressPay(page, { texts: ['press the', 'you paid'] });
   dryer.misbehave({});
+  // The paid lines took the press-start ones' places: the amount and the
+  // machine beside "You paid", nothing of the prompt left over.
+  const paidPage = await pageWhenSeen(page, 'you paid');
+  assert.match(paidPage, /\$ 1\.25/);
+  assert.match(paidPage, /Machine #003/);
+  assert.doesNotMatch(paidPage, /press the|door is closed|on the machine/i);
   await row(page, key)
     .getByText(/\d+:\d\d/)
     .waitFor(WAIT);

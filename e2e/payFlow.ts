@@ -80,16 +80,22 @@ const SEEN = '__seenTexts';
 /**
  * From now on (forgetting what an earlier call saw), notes every text of the
  * page that matches one of `patterns` (case-insensitive), however briefly it
- * shows: a modal that the next answer replaces at once is seen too.
+ * shows: a modal that the next answer replaces at once is seen too. The
+ * page's whole text is kept as it stood when each pattern first showed.
  */
 export async function watchTexts(page: Page, patterns: readonly string[]): Promise<void> {
   // As text: the test runner's compiler would wrap inner functions in a helper the page lacks.
   await page.evaluate(`(() => {
     const patterns = ${JSON.stringify(patterns)}.map((p) => new RegExp(p, 'i'));
     const seen = (window.${SEEN} = []);
+    const pages = (window.${SEEN}Pages = {});
     const look = () => {
       const text = document.body.innerText;
-      for (const p of patterns) if (p.test(text) && !seen.includes(p.source)) seen.push(p.source);
+      for (const p of patterns) {
+        if (!p.test(text) || seen.includes(p.source)) continue;
+        seen.push(p.source);
+        pages[p.source] = text;
+      }
     };
     window.${SEEN}Watch?.disconnect();
     window.${SEEN}Watch = new MutationObserver(look);
@@ -127,6 +133,10 @@ export const untilSeen = (page: Page, texts: readonly string[]): Promise<void> =
 /** The patterns of `watchTexts` that have shown so far, in the order they first did. */
 export const textsSeen = (page: Page): Promise<string[]> =>
   page.evaluate<string[]>(`window.${SEEN} || []`);
+
+/** The page's whole text when `pattern`, watched by `watchTexts`, first showed. */
+export const pageWhenSeen = (page: Page, pattern: string): Promise<string> =>
+  page.evaluate<string>(`(window.${SEEN}Pages || {})[${JSON.stringify(pattern)}] || ''`);
 
 /** The balance a screen's title band shows, in cents. */
 export async function shownBalance(screen: Locator): Promise<number> {
