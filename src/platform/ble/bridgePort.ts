@@ -69,9 +69,6 @@ type Request = WithoutRequestId<BridgeClientMessage>;
 export function createBridgePort(url: string, openSocket: BridgeSocketFactory): PeripheralPort {
   let socket: BridgeSocket | null = null;
   let ready: Promise<BridgeSocket> | null = null;
-  // The socket once open: a request then goes out in its caller's own turn,
-  // so a start's bytes are on their way before the tap's drawing begins.
-  let open: BridgeSocket | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
   const links = new Map<string, PortLinkEvents>();
@@ -79,7 +76,6 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
   const reset = (why: string) => {
     socket = null;
     ready = null;
-    open = null;
     for (const p of pending.values()) p.reject(new Error(why));
     pending.clear();
     const dropped = [...links.values()];
@@ -106,8 +102,7 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
   };
 
   const connectSocket = () => {
-    if (ready) return ready;
-    const opening = new Promise<BridgeSocket>((resolve, reject) => {
+    ready ??= new Promise<BridgeSocket>((resolve, reject) => {
       const s = openSocket(url);
       socket = s;
       s.onopen = () => resolve(s);
@@ -120,20 +115,14 @@ export function createBridgePort(url: string, openSocket: BridgeSocketFactory): 
       ready = null;
       throw error;
     });
-    // Runs before the continuations of the requests that waited for the
-    // socket, so those still go out first and in their order.
-    opening.then(
-      (s) => {
-        if (ready === opening) open = s;
-      },
-      () => undefined,
-    );
-    ready = opening;
-    return opening;
+    return ready;
   };
 
   const request = async (message: Request) => {
-    const s = open ?? (await connectSocket());
+    // On an open socket a request goes out in its caller's own turn, so a
+    // start's bytes are on their way before the tap's drawing begins; those
+    // that waited for the socket to open resume in the order they came.
+    const s = socket?.readyState === OPEN ? socket : await connectSocket();
     if (s.readyState !== OPEN) throw new Error('BLE bridge closed');
     const requestId = nextId++;
     const answer = new Promise<Result>((resolve, reject) => {
